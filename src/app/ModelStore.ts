@@ -1,0 +1,208 @@
+import { produce } from 'immer';
+import { legacy_createStore as createStore, type Store } from 'redux';
+
+// A small model container: each model owns a slice, async effects and pure reducers.
+// Effects are async functions; a failed effect is reported to onError and its
+// dispatcher's promise never settles (screens guard busy states with timers).
+
+export interface Action<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+export interface LoadingState {
+  effects: Record<string, boolean>;
+  models: Record<string, boolean>;
+  global: boolean;
+}
+
+export interface EffectTools<RootState = unknown> {
+  call<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** Dispatches; a bare name means this model. An effect started here is not awaited. */
+  put(action: Action): void;
+  select<T>(selector: (state: RootState) => T): T;
+}
+
+export type Effect<P = any, R = any> = (action: { type: string; payload: P }, tools: EffectTools<any>) => Promise<R>;
+export type Reducer<S, P = any> = (state: S, action: { type: string; payload: P }) => S;
+
+export interface Model<
+  N extends string = string,
+  S = any,
+  E extends Record<string, Effect> = Record<string, Effect>,
+  R extends Record<string, Reducer<S>> = Record<string, Reducer<S>>,
+> {
+  namespace: N;
+  state: S;
+  effects: E;
+  reducers: R;
+}
+
+/** Identity helper that keeps a model's literal namespace and handler types. */
+export function defineModel<
+  N extends string,
+  S,
+  E extends Record<string, Effect>,
+  R extends Record<string, Reducer<S>>,
+>(model: Model<N, S, E, R>): Model<N, S, E, R> {
+  return model;
+}
+
+type PayloadOf<F> = F extends (action: { type: string; payload: infer P }, ...rest: any[]) => unknown ? P : never;
+type EffectResult<F> = F extends (...args: any[]) => Promise<infer R> ? R : never;
+
+type EffectActions<M> =
+  M extends Model<infer N, any, infer E, any>
+    ? { [K in keyof E & string]: { type: `${N}/${K}`; payload: PayloadOf<E[K]>; result: EffectResult<E[K]> } }[keyof E & string]
+    : never;
+type ReducerActions<M> =
+  M extends Model<infer N, any, any, infer R>
+    ? { [K in keyof R & string]: { type: `${N}/${K}`; payload: PayloadOf<R[K]>; result: void } }[keyof R & string]
+    : never;
+
+type ActionTable<Ms extends readonly Model[]> = EffectActions<Ms[number]> | ReducerActions<Ms[number]>;
+
+/** Payload argument: optional when the handler takes none. */
+type ActionInput<T extends string, P> = [P] extends [undefined] ? { type: T; payload?: P } : { type: T; payload: P };
+
+/** Dispatch typed by the registered models: a wrong type or payload fails to compile. */
+export type TypedDispatch<Ms extends readonly Model[]> = <T extends ActionTable<Ms>['type']>(
+  action: ActionInput<T, Extract<ActionTable<Ms>, { type: T }>['payload']>,
+) => Extract<ActionTable<Ms>, { type: T }>['result'] extends void
+  ? void
+  : Promise<Extract<ActionTable<Ms>, { type: T }>['result']>;
+
+export type StateOf<Ms extends readonly Model[]> = {
+  [M in Ms[number] as M['namespace']]: M['state'];
+} & { loading: LoadingState };
+
+export interface CreateAppOptions<Ms extends readonly Model[]> {
+  initialState?: Record<string, unknown>;
+  models: Ms;
+  onError: (error: unknown) => void;
+}
+
+export interface App<Ms extends readonly Model[]> {
+  getStore(): Store<StateOf<Ms>>;
+  dispatch: TypedDispatch<Ms>;
+}
+
+const LOADING_START = '@@loading/start';
+const LOADING_END = '@@loading/end';
+
+const initialLoading: LoadingState = { effects: {}, models: {}, global: false };
+
+function loadingReducer(state: LoadingState = initialLoading, action: Action<{ type: string; namespace: string }>) {
+  if (action.type !== LOADING_START && action.type !== LOADING_END) return state;
+  const { type, namespace } = action.payload!;
+  return produce(state, (draft) => {
+    if (action.type === LOADING_START) {
+      draft.effects[type] = true;
+      draft.models[namespace] = true;
+    } else {
+      draft.effects[type] = false;
+      const prefix = `${namespace}/`;
+      draft.models[namespace] = Object.entries(draft.effects).some(([key, on]) => on && key.startsWith(prefix));
+    }
+    draft.global = Object.values(draft.models).some(Boolean);
+  });
+}
+
+let current: App<readonly Model[]> | undefined;
+
+function splitType(type: string): [string, string] {
+  const at = type.indexOf('/');
+  return at < 0 ? ['', type] : [type.slice(0, at), type.slice(at + 1)];
+}
+
+export function createApp<const Ms extends readonly Model[]>(options: CreateAppOptions<Ms>): App<Ms> {
+  // Built once per process: a second call hands back the first app.
+  if (current) return current as unknown as App<Ms>;
+
+  const byNamespace = new Map<string, Model>();
+  for (const model of options.models) {
+    if (!byNamespace.has(model.namespace)) byNamespace.set(model.namespace, model);
+  }
+
+  const rootReducer = (state: Record<string, unknown> | undefined, action: Action): Record<string, unknown> => {
+    const base: Record<string, unknown> = state ?? { ...options.initialState };
+    let next = base;
+    const loading = loadingReducer(base.loading as LoadingState | undefined, action as Action<never>);
+    if (loading !== base.loading) next = { ...next, loading };
+    for (const [namespace, model] of byNamespace) {
+      if (!(namespace in next)) next = { ...next, [namespace]: model.state };
+    }
+    const [namespace, name] = splitType(action.type);
+    const reducer = byNamespace.get(namespace)?.reducers[name];
+    if (reducer) {
+      const slice = next[namespace];
+      const updated = produce(slice, (draft: unknown) => reducer(draft, action as { type: string; payload: unknown }));
+      if (updated !== slice) next = { ...next, [namespace]: updated };
+    }
+    return next;
+  };
+
+  const store = createStore(rootReducer as never) as unknown as Store<StateOf<Ms>>;
+
+  const runEffect = (model: Model, name: string, action: Action): Promise<unknown> => {
+    const effect = model.effects[name];
+    const type = `${model.namespace}/${name}`;
+    const tools: EffectTools<StateOf<Ms>> = {
+      call: async (fn, ...args) => fn(...args),
+      put: (next) => {
+        const qualified = next.type.includes('/') ? next.type : `${model.namespace}/${next.type}`;
+        void dispatch({ ...next, type: qualified });
+      },
+      select: (selector) => selector(store.getState()),
+    };
+    store.dispatch({ type: LOADING_START, payload: { type, namespace: model.namespace } });
+    return new Promise((resolve) => {
+      effect({ type, payload: action.payload }, tools).then(
+        (result) => {
+          store.dispatch({ type: LOADING_END, payload: { type, namespace: model.namespace } });
+          resolve(result);
+        },
+        (error: unknown) => {
+          store.dispatch({ type: LOADING_END, payload: { type, namespace: model.namespace } });
+          // Handled here: the dispatcher's promise is left pending on purpose.
+          options.onError(error);
+        },
+      );
+    });
+  };
+
+  const dispatch = (action: Action): unknown => {
+    const [namespace, name] = splitType(action.type);
+    const model = byNamespace.get(namespace);
+    if (!model) return undefined;
+    if (model.effects[name]) return runEffect(model, name, action);
+    if (model.reducers[name]) {
+      store.dispatch(action);
+      return undefined;
+    }
+    return undefined;
+  };
+
+  const app: App<Ms> = {
+    getStore: () => store,
+    dispatch: dispatch as TypedDispatch<Ms>,
+  };
+  current = app as unknown as App<readonly Model[]>;
+  return app;
+}
+
+/** The dispatch of the app built by createApp; reachable from code outside the view tree. */
+export function getDispatch(): (action: Action) => any {
+  if (!current) throw new Error('createApp has not run yet');
+  return current.dispatch as (action: Action) => any;
+}
+
+export function getAppStore(): Store<any> {
+  if (!current) throw new Error('createApp has not run yet');
+  return current.getStore();
+}
+
+/** Tests only: forget the process-wide app so a fresh one can be built. */
+export function resetAppForTests(): void {
+  current = undefined;
+}
