@@ -1,6 +1,13 @@
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 
+/** Event name the Toast view listens on. */
+export const LISTENER = AppEvents.toast;
+
+export interface ToastEvent {
+  message: string;
+}
+
 /** Shows a brief message; callable from any code, drawn by the single Toast view. */
 export function showToast(message: string): void {
-  emitAppEvent(AppEvents.toast, message);
+  emitAppEvent(LISTENER, { message } satisfies ToastEvent);
 }
