@@ -177,7 +177,7 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
     if (!model) return undefined;
     if (model.effects[name]) return runEffect(model, name, action);
     if (model.reducers[name]) {
-      store.dispatch(action);
+      store.dispatch(action as never);
       return undefined;
     }
     return undefined;
