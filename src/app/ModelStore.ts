@@ -49,6 +49,7 @@ export function defineModel<
 }
 
 type PayloadOf<F> = F extends (action: { type: string; payload: infer P }, ...rest: any[]) => unknown ? P : never;
+type ReducerPayloadOf<F> = F extends (state: any, action: { type: string; payload: infer P }) => unknown ? P : never;
 type EffectResult<F> = F extends (...args: any[]) => Promise<infer R> ? R : never;
 
 type EffectActions<M> =
@@ -57,7 +58,7 @@ type EffectActions<M> =
     : never;
 type ReducerActions<M> =
   M extends Model<infer N, any, any, infer R>
-    ? { [K in keyof R & string]: { type: `${N}/${K}`; payload: PayloadOf<R[K]>; result: void } }[keyof R & string]
+    ? { [K in keyof R & string]: { type: `${N}/${K}`; payload: ReducerPayloadOf<R[K]>; result: void } }[keyof R & string]
     : never;
 
 type ActionTable<Ms extends readonly Model[]> = EffectActions<Ms[number]> | ReducerActions<Ms[number]>;
