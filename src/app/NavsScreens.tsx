@@ -1,0 +1,67 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TabParamList } from '@/app/navigationTypes';
+import { Icon } from '@/components';
+import { autoWidth, FontSizes, useTheme } from '@/components/theme';
+import { Home } from '@/screens/goods/Home/Home';
+import { Mine } from '@/screens/account/Mine/Mine';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const ICON_SIZE = 24;
+
+/** The two-tab main screen. */
+export function NavsScreens() {
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView style={styles.root} edges={['bottom']}>
+      <Tab.Navigator
+        initialRouteName="home"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.primaryColor,
+          tabBarInactiveTintColor: colors.headingColor,
+          tabBarStyle: styles.bar,
+          tabBarItemStyle: styles.item,
+          tabBarIconStyle: styles.icon,
+          tabBarLabelStyle: styles.label,
+          safeAreaInsets: { bottom: 0 },
+        }}
+      >
+        <Tab.Screen
+          name="home"
+          component={Home}
+          options={{
+            title: '首页',
+            tabBarAccessibilityLabel: '首页',
+            tabBarIcon: ({ color }) => <Icon name="home" size={autoWidth(ICON_SIZE)} color={color} />,
+          }}
+        />
+        <Tab.Screen
+          name="mine"
+          component={Mine}
+          options={{
+            title: '我的',
+            tabBarAccessibilityLabel: '我的',
+            tabBarIcon: ({ color }) => <Icon name="user" size={autoWidth(ICON_SIZE)} color={color} />,
+          }}
+        />
+      </Tab.Navigator>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: {
+    height: autoWidth(52),
+    paddingTop: autoWidth(7),
+    paddingBottom: autoWidth(7),
+    borderTopWidth: 0,
+  },
+  item: { height: autoWidth(38), padding: 0 },
+  icon: { width: autoWidth(ICON_SIZE), height: autoWidth(ICON_SIZE), marginBottom: autoWidth(2) },
+  label: { height: autoWidth(12), lineHeight: autoWidth(12), fontSize: FontSizes.min, marginTop: 0 },
+});

@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { isReadyRef, navigationRef } from '@/app/NavigationService';
+import type { RootStackParamList } from '@/app/navigationTypes';
+import { NavsScreens } from '@/app/NavsScreens';
+import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
+import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The iOS-style horizontal push on both platforms.
+const cardOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+// Drawn over the opener, which stays in place; the screen paints its own backdrop.
+const modalOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardOverlayEnabled: true,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+};
+
+interface RoutesProps {
+  isFirstTime: boolean;
+}
+
+export function Routes({ isFirstTime }: RoutesProps) {
+  // A new tree when the route set changes, so the stack opens on its first route.
+  return <RouteTree key={isFirstTime ? 'first-run' : 'main'} isFirstTime={isFirstTime} />;
+}
+
+function RouteTree({ isFirstTime }: RoutesProps) {
+  useEffect(
+    () => () => {
+      isReadyRef.current = false;
+    },
+    [],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
+    >
+      {isFirstTime ? (
+        <Stack.Navigator initialRouteName="privacy" screenOptions={cardOptions}>
+          <Stack.Screen name="privacy" component={Privacy} />
+          <Stack.Screen name="agreement" component={Agreement} />
+        </Stack.Navigator>
+      ) : (
+        <Stack.Navigator initialRouteName="navs" screenOptions={cardOptions}>
+          <Stack.Group>
+            <Stack.Screen name="navs" component={NavsScreens} />
+          </Stack.Group>
+          <Stack.Group screenOptions={modalOptions}>{null}</Stack.Group>
+          <Stack.Screen name="agreement" component={Agreement} />
+        </Stack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { createBackKeyHandler } from '@/app/backKeyHandler';
+import { getCurrentRoute } from '@/app/NavigationService';
+import { showToast } from '@/components/Toast/showToast';
+import { exitApp, onBackKey } from '@/platform/backKey';
+import { fetchReachability, subscribeReachability, type Reachability } from '@/platform/network';
+import { isIOS } from '@/platform/platformKind';
+import { hideSplash } from '@/platform/splash';
+import { AppEvents, onAppEvent } from '@/services/appEvents';
+import { getStorage, setStorage, StorageKeys } from '@/services/LocalStore';
+
+export const SPLASH_MAX_MS = 5000;
+export const SPLASH_AFTER_MS = 2000;
+
+interface StartupState {
+  loading: boolean;
+  isFirstTime: boolean;
+}
+
+/**
+ * Start-up of the root: first-run decision, token restore, splash timing,
+ * reachability watch and the Android back key.
+ */
+export function useStartup(restoreToken: (token: string) => void): StartupState {
+  const [loading, setLoading] = useState(true);
+  const [isFirstTime, setIsFirstTime] = useState(false);
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const restoreTokenRef = useRef(restoreToken);
+  restoreTokenRef.current = restoreToken;
+
+  useEffect(() => {
+    splashTimer.current = setTimeout(() => {
+      splashTimer.current = undefined;
+      setLoading(false);
+      hideSplash();
+    }, SPLASH_MAX_MS);
+
+    let cancelled = false;
+    const cleanups: (() => void)[] = [];
+
+    const restore = async () => {
+      try {
+        const info = await getStorage<{ token?: string }>(StorageKeys.tokenInfo);
+        if (info?.token) restoreTokenRef.current(info.token);
+      } catch (error) {
+        console.warn('no saved sign-in', error instanceof Error ? error.name : error);
+      }
+      if (cancelled) return;
+      setLoading(false);
+      cleanups.push(watchReachability());
+      if (!isIOS()) {
+        cleanups.push(
+          onBackKey(
+            createBackKeyHandler({
+              getCurrentRouteName: () => getCurrentRoute()?.name,
+              exitApp,
+              toast: showToast,
+            }),
+          ),
+        );
+      }
+    };
+
+    const firstRun = () => {
+      if (isIOS()) {
+        setStorage(StorageKeys.isFirstTime, false, null);
+        setLoading(false);
+        return;
+      }
+      setIsFirstTime(true);
+      setLoading(false);
+      const subscription = onAppEvent(AppEvents.authorizationApp, () => {
+        setIsFirstTime(false);
+        subscription.remove();
+      });
+      cleanups.push(() => subscription.remove());
+    };
+
+    getStorage<boolean>(StorageKeys.isFirstTime).then(
+      () => {
+        if (!cancelled) void restore();
+      },
+      () => {
+        if (!cancelled) firstRun();
+      },
+    );
+
+    return () => {
+      cancelled = true;
+      clearTimeout(splashTimer.current);
+      cleanups.forEach((cleanup) => cleanup());
+    };
+  }, []);
+
+  useEffect(() => {
+    if (loading) return;
+    clearTimeout(splashTimer.current);
+    splashTimer.current = undefined;
+    const timer = setTimeout(hideSplash, SPLASH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+
+  return { loading, isFirstTime };
+}
+
+function watchReachability(): () => void {
+  let connected: Reachability = true;
+  const report = (next: Reachability) => {
+    if (next === connected) return;
+    connected = next;
+    if (next !== true) showToast('暂无网络链接');
+  };
+  const unsubscribe = subscribeReachability(report);
+  fetchReachability().then(report, () => report(null));
+  return unsubscribe;
+}

@@ -1,0 +1,11 @@
+import { Text } from 'react-native';
+
+import { SafeAreaView } from '@/components';
+
+export function Mine() {
+  return (
+    <SafeAreaView>
+      <Text accessibilityRole="header">我的</Text>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { Button, StatusBar } from '@/components';
+import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { exitApp } from '@/platform/backKey';
+import { AppConfig } from '@/services/AppConfig';
+import { AppEvents, emitAppEvent } from '@/services/appEvents';
+import { setStorage, StorageKeys } from '@/services/LocalStore';
+
+const LINKS = [
+  { label: '《Talvex用户协议》', title: '协议说明', url: () => AppConfig.userAgreement },
+  { label: '《Talvex隐私政策》', title: '隐私政策', url: () => AppConfig.privacyPolicy },
+  { label: '《第三方信息共享清单》', title: '第三方信息共享清单', url: () => AppConfig.thirdPartyShareList },
+] as const;
+
+/** First-run consent: nothing else of the app shows until the user agrees. */
+export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
+  const { colors } = useTheme();
+  const openLink = useDebouncedPress((link: (typeof LINKS)[number]) =>
+    navigation.navigate('agreement', { title: link.title, url: link.url() }),
+  );
+
+  const agree = () => {
+    setStorage(StorageKeys.isFirstTime, false, null);
+    emitAppEvent(AppEvents.authorizationApp);
+  };
+
+  const linkText = (link: (typeof LINKS)[number]) => (
+    <Text
+      key={link.label}
+      accessibilityRole="link"
+      accessibilityLabel={link.label}
+      style={{ color: colors.primaryColor }}
+      onPress={() => openLink(link)}
+    >
+      {link.label}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.modalBgColor }]}>
+      <StatusBar backgroundColor={colors.modalBgColor} barStyle="light-content" />
+      <View accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.white }]}>
+        <Text style={[styles.title, { color: colors.darkTextColor }]}>温馨提示</Text>
+        <Text style={[styles.body, { color: colors.textColor }]}>
+          感谢您使用Talvex！Talvex非常重视对您的个人信息保护， 在您使用Talvex提供的服务之前，请您务必审慎阅读、充分理解以下协议：
+          {linkText(LINKS[0])}、{linkText(LINKS[1])}、{linkText(LINKS[2])}
+          。如你同意，请点击“同意并继续”开始您的Talvex体验之旅~
+        </Text>
+        <Button title="同意并继续" theme="primary" block height={35} onPress={agree} />
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel="不同意"
+          style={[styles.refuse, { color: colors.headingColor }]}
+          onPress={exitApp}
+        >
+          不同意
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: autoWidth(270),
+    borderRadius: Units.borderRadius * 2,
+    paddingHorizontal: Units.padding * 2,
+    paddingTop: Units.padding * 2.5,
+    paddingBottom: Units.padding * 1.5,
+  },
+  title: { fontSize: FontSizes.large, fontWeight: '600', textAlign: 'center', marginBottom: Units.margin * 1.5 },
+  body: { fontSize: FontSizes.small, lineHeight: autoWidth(20), marginBottom: Units.margin * 2 },
+  refuse: { fontSize: FontSizes.small, textAlign: 'center', paddingVertical: Units.padding * 1.5 },
+});
