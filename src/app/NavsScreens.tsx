@@ -6,7 +6,7 @@ import type { TabParamList } from '@/app/navigationTypes';
 import { Icon } from '@/components';
 import { autoWidth, FontSizes, useTheme } from '@/components/theme';
 import { Home } from '@/screens/goods/Home/Home';
-import { Mine } from '@/screens/account/Mine/Mine';
+import { Mine } from '@/screens/auth-info/Mine/Mine';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,0 +1,129 @@
+import { createApp, defineModel, resetAppForTests } from '@/app/ModelStore';
+
+// A controllable service call: each call waits until the test settles it.
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function buildApp() {
+  const pending: ReturnType<typeof deferred<number>>[] = [];
+  const fetchPage = () => {
+    const call = deferred<number>();
+    pending.push(call);
+    return call.promise;
+  };
+  const counter = defineModel({
+    namespace: 'counter',
+    state: { value: 0, note: '' },
+    effects: {
+      load: async (_action: { type: string; payload: undefined }, { call, put }) => {
+        const value = await call(fetchPage);
+        put({ type: 'setValue', payload: value });
+        return value;
+      },
+      nothing: async () => undefined,
+      noteOther: async (action: { type: string; payload: string }, { put }) => {
+        put({ type: 'other/setText', payload: action.payload });
+        return true;
+      },
+    },
+    reducers: {
+      setValue: (state: { value: number; note: string }, action: { type: string; payload: number }) => ({
+        ...state,
+        value: action.payload,
+      }),
+    },
+  });
+  const other = defineModel({
+    namespace: 'other',
+    state: { text: '' },
+    effects: {
+      slow: async (_action: { type: string; payload: undefined }, { call }) => call(fetchPage),
+    },
+    reducers: {
+      setText: (state: { text: string }, action: { type: string; payload: string }) => ({ ...state, text: action.payload }),
+    },
+  });
+  const errors: unknown[] = [];
+  resetAppForTests();
+  const app = createApp({ initialState: {}, models: [counter, other] as const, onError: (e) => errors.push(e) });
+  return { app, pending, errors, state: () => app.getStore().getState() };
+}
+
+describe('ModelStore', () => {
+  test('overlapping runs each get their own result; the flag drops when the first ends', async () => {
+    const { app, pending, state } = buildApp();
+    const first = app.dispatch({ type: 'counter/load' });
+    const second = app.dispatch({ type: 'counter/load' });
+    const slow = app.dispatch({ type: 'other/slow' });
+    expect(pending).toHaveLength(3);
+    expect(state().loading).toEqual({
+      effects: { 'counter/load': true, 'other/slow': true },
+      models: { counter: true, other: true },
+      global: true,
+    });
+
+    pending[0].resolve(1);
+    await expect(first).resolves.toBe(1);
+    // The second run of the same effect still runs, yet its flag is already off.
+    expect(state().loading.effects['counter/load']).toBe(false);
+    expect(state().loading.models.counter).toBe(false);
+    expect(state().loading.global).toBe(true);
+
+    pending[1].resolve(2);
+    pending[2].resolve(3);
+    await expect(second).resolves.toBe(2);
+    await expect(slow).resolves.toBe(3);
+    expect(state().counter.value).toBe(2);
+    expect(state().loading.global).toBe(false);
+  });
+
+  test('put reaches another model by its full name and this model by a bare name', async () => {
+    const { app, state } = buildApp();
+    await expect(app.dispatch({ type: 'counter/noteOther', payload: 'hello' })).resolves.toBe(true);
+    expect(state().other.text).toBe('hello');
+  });
+
+  test('an effect that returns nothing completes with no value', async () => {
+    const { app } = buildApp();
+    await expect(app.dispatch({ type: 'counter/nothing' })).resolves.toBeUndefined();
+  });
+
+  test('a failed effect goes to onError and its dispatcher never hears back', async () => {
+    const { app, pending, errors, state } = buildApp();
+    const settled = jest.fn();
+    app.dispatch({ type: 'counter/load' }).then(settled, settled);
+    const failure = Object.assign(new Error('timeout of 10000ms exceeded'), { code: 'ECONNABORTED' });
+    pending[0].reject(failure);
+    await flush();
+    await flush();
+    expect(errors).toEqual([failure]);
+    expect(settled).not.toHaveBeenCalled();
+    // Nothing after the failure ran, and the flags are cleared.
+    expect(state().counter.value).toBe(0);
+    expect(state().loading.effects['counter/load']).toBe(false);
+  });
+
+  test('reducers replace the slice without touching the old one; unknown types are ignored', () => {
+    const { app, state } = buildApp();
+    const before = state().counter;
+    app.dispatch({ type: 'counter/setValue', payload: 7 });
+    expect(state().counter).toEqual({ value: 7, note: '' });
+    expect(before).toEqual({ value: 0, note: '' });
+    // @ts-expect-error not a registered action
+    expect(app.dispatch({ type: 'counter/missing' })).toBeUndefined();
+  });
+
+  test('createApp builds one app per process', () => {
+    const { app } = buildApp();
+    expect(createApp({ models: [], onError: () => undefined })).toBe(app);
+  });
+});
