@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { SPLASH_AFTER_MS, SPLASH_MAX_MS, useStartup } from '@/app/useStartup';
+import { hideSplash } from '@/platform/splash';
+import { isIOS } from '@/platform/platformKind';
+import { subscribeReachability, type Reachability } from '@/platform/network';
+import { AppEvents, emitAppEvent, onAppEvent } from '@/services/appEvents';
+import { getStorage, resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
+
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('@/platform/backKey', () => ({ onBackKey: jest.fn(() => () => undefined), exitApp: jest.fn() }));
+jest.mock('@/platform/network', () => {
+  const listeners: ((c: Reachability) => void)[] = [];
+  return {
+    subscribeReachability: jest.fn((listener: (c: Reachability) => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    }),
+    fetchReachability: jest.fn(async () => true),
+    report: (c: Reachability) => listeners.forEach((l) => l(c)),
+  };
+});
+
+const { report } = jest.requireMock('@/platform/network') as { report: (c: Reachability) => void };
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+};
+
+async function start() {
+  const restored: string[] = [];
+  const hook = renderHook(() => useStartup((token) => restored.push(token)));
+  await settle();
+  return { hook, restored };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(hideSplash).mockClear();
+  jest.mocked(subscribeReachability).mockClear();
+  jest.mocked(isIOS).mockReturnValue(false);
+  await AsyncStorage.clear();
+  resetLocalStoreCache();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  test('a later launch restores the token and hides the splash 2000 ms after the work ends', async () => {
+    setStorage(StorageKeys.isFirstTime, false, null);
+    setStorage(StorageKeys.tokenInfo, { token: 'abc', duration: 1000, expireTime: 0 }, 60_000);
+    const { hook, restored } = await start();
+    expect(restored).toEqual(['abc']);
+    expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
+    act(() => jest.advanceTimersByTime(SPLASH_AFTER_MS - 1));
+    expect(hideSplash).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    // The 5000 ms fallback was cancelled.
+    act(() => jest.advanceTimersByTime(SPLASH_MAX_MS));
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  test('an expired token is not restored', async () => {
+    setStorage(StorageKeys.isFirstTime, false, null);
+    setStorage(StorageKeys.tokenInfo, { token: 'old', duration: 1000, expireTime: 0 }, 1000);
+    jest.setSystemTime(Date.now() + 1000);
+    const { restored, hook } = await start();
+    expect(restored).toEqual([]);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  test('a stalled start-up still ends the splash after 5000 ms', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise(() => undefined));
+    const { hook } = await start();
+    act(() => jest.advanceTimersByTime(SPLASH_MAX_MS - 1));
+    expect(hook.result.current.loading).toBe(true);
+    expect(hideSplash).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(hook.result.current.loading).toBe(false);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  test('first launch on Android waits for consent, without reachability watch', async () => {
+    const { hook } = await start();
+    expect(hook.result.current).toEqual({ loading: false, isFirstTime: true });
+    expect(subscribeReachability).not.toHaveBeenCalled();
+    act(() => emitAppEvent(AppEvents.authorizationApp));
+    expect(hook.result.current.isFirstTime).toBe(false);
+  });
+
+  test('first launch on iOS skips the consent and stores the flag', async () => {
+    jest.mocked(isIOS).mockReturnValue(true);
+    const { hook } = await start();
+    expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
+    await expect(getStorage(StorageKeys.isFirstTime)).resolves.toBe(false);
+  });
+
+  test('losing the network toasts once per change to not connected', async () => {
+    setStorage(StorageKeys.isFirstTime, false, null);
+    const toasts: string[] = [];
+    const subscription = onAppEvent<{ message: string }>(AppEvents.toast, ({ message }) => toasts.push(message));
+    await start();
+    act(() => {
+      report(false);
+      report(false);
+      report(true);
+      report(null);
+    });
+    subscription.remove();
+    expect(toasts).toEqual(['暂无网络链接', '暂无网络链接']);
+  });
+});
