@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { buildServer, type TrialServerOptions } from '../server/app';
+
+// Every test gets its own trial service with a fresh in-memory database on the port the
+// web build was exported for, and Playwright's own fresh browser profile.
+
+const port = Number(process.env.E2E_PORT);
+const webRoot = process.env.E2E_WEB_ROOT;
+
+export interface Trial {
+  origin: string;
+  /** Restart the service with other settings (same port, fresh database). */
+  restart(settings?: Partial<TrialServerOptions>): Promise<void>;
+  /** The last SMS code the trial "sent" to a number. */
+  smsCode(phone: string): Promise<string>;
+}
+
+interface Fixtures {
+  trial: Trial;
+  trialSettings: Partial<TrialServerOptions>;
+}
+
+export const test = base.extend<Fixtures>({
+  trialSettings: [{}, { option: true }],
+  trial: [
+    async ({ trialSettings, request }, use) => {
+      if (!port || !webRoot) throw new Error('run the browser tests through `npm run test:e2e`');
+      const origin = `http://127.0.0.1:${port}`;
+      let server = await start(trialSettings);
+      const trial: Trial = {
+        origin,
+        restart: async (settings = {}) => {
+          await server.close();
+          server = await start({ ...trialSettings, ...settings });
+        },
+        smsCode: async (phone) => {
+          const reply = await request.get(`${origin}/trial/sms?phone=${encodeURIComponent(phone)}`);
+          expect(reply.ok()).toBe(true);
+          return ((await reply.json()) as { code: string }).code;
+        },
+      };
+      await use(trial);
+      await server.close();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({}, use) => use(`http://127.0.0.1:${port}`),
+});
+
+async function start(settings: Partial<TrialServerOptions>) {
+  const server = await buildServer({ dataDir: ':memory:', webRoot, ...settings });
+  await server.listen({ port, host: '127.0.0.1' });
+  return server;
+}
+
+/** Accepts the first-run consent, which every fresh browser profile shows. */
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+export { expect };

@@ -1,0 +1,77 @@
+// Browser tests: export the web build for a free loopback port, then run Playwright in the
+// system's Chromium. Each test starts its own trial service on that port (see fixtures.ts).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    const stop = () => child.kill('SIGTERM');
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    child.on('exit', (code, signal) => {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('e2e: no Chromium found (set CHROMIUM_PATH or install Debian\'s chromium); browser tests skipped');
+    return 0;
+  }
+  const port = await freePort();
+  const webRoot = path.join(root, 'e2e', '.artifacts', 'web');
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+  console.log(`e2e: exporting the web build for ${baseUrl}`);
+  const exported = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
+    ...env,
+    TALVEX_API_BASE_URL: baseUrl,
+  });
+  if (exported !== 0) return exported;
+
+  return run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+    ...env,
+    CHROMIUM_PATH: chromium,
+    E2E_PORT: String(port),
+    E2E_WEB_ROOT: webRoot,
+  });
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
