@@ -64,7 +64,11 @@ type ReducerActions<M> =
 type ActionTable<Ms extends readonly Model[]> = EffectActions<Ms[number]> | ReducerActions<Ms[number]>;
 
 /** Payload argument: optional when the handler takes none. */
-type ActionInput<T extends string, P> = [P] extends [undefined] ? { type: T; payload?: P } : { type: T; payload: P };
+type ActionInput<T extends string, P> = [P] extends [undefined]
+  ? { type: T; payload?: P }
+  : unknown extends P
+    ? { type: T; payload?: P }
+    : { type: T; payload: P };
 
 /** Dispatch typed by the registered models: a wrong type or payload fails to compile. */
 export type TypedDispatch<Ms extends readonly Model[]> = <T extends ActionTable<Ms>['type']>(

@@ -19,6 +19,7 @@ export function NavsScreens() {
     <SafeAreaView style={styles.root} edges={['bottom']}>
       <Tab.Navigator
         initialRouteName="home"
+        safeAreaInsets={{ bottom: 0 }}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.primaryColor,
@@ -27,7 +28,6 @@ export function NavsScreens() {
           tabBarItemStyle: styles.item,
           tabBarIconStyle: styles.icon,
           tabBarLabelStyle: styles.label,
-          safeAreaInsets: { bottom: 0 },
         }}
       >
         <Tab.Screen
