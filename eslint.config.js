@@ -40,6 +40,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call `use`, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['src/screens/**', 'src/components/**'],
     rules: { 'no-restricted-imports': ['error', layering] },
   },

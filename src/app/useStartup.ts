@@ -19,15 +19,13 @@ interface StartupState {
 }
 
 /**
- * Start-up of the root: first-run decision, token restore, splash timing,
+ * Start-up of the root (restoreToken must be a stable function): first-run decision, token restore, splash timing,
  * reachability watch and the Android back key.
  */
 export function useStartup(restoreToken: (token: string) => void): StartupState {
   const [loading, setLoading] = useState(true);
   const [isFirstTime, setIsFirstTime] = useState(false);
   const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const restoreTokenRef = useRef(restoreToken);
-  restoreTokenRef.current = restoreToken;
 
   useEffect(() => {
     splashTimer.current = setTimeout(() => {
@@ -42,7 +40,7 @@ export function useStartup(restoreToken: (token: string) => void): StartupState 
     const restore = async () => {
       try {
         const info = await getStorage<{ token?: string }>(StorageKeys.tokenInfo);
-        if (info?.token) restoreTokenRef.current(info.token);
+        if (info?.token) restoreToken(info.token);
       } catch (error) {
         console.warn('no saved sign-in', error instanceof Error ? error.name : error);
       }
@@ -91,7 +89,7 @@ export function useStartup(restoreToken: (token: string) => void): StartupState 
       clearTimeout(splashTimer.current);
       cleanups.forEach((cleanup) => cleanup());
     };
-  }, []);
+  }, [restoreToken]);
 
   useEffect(() => {
     if (loading) return;

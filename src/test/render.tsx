@@ -19,6 +19,8 @@ interface ProviderOptions extends RenderOptions {
 
 /** Renders inside the store, navigation and safe-area providers; returns the user-event API too. */
 export function renderWithProviders(ui: ReactElement, { store, navigation = true, ...options }: ProviderOptions = {}) {
+  // Loaded lazily so tests that bring their own store do not build the app's.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const appStore = store ?? (require('@/app/store') as typeof import('@/app/store')).app.getStore();
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,5 +1,6 @@
 // Fakes that behave like the real libraries, unlike blank auto-mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
