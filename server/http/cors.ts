@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isTrialHelperPath } from './loopbackOnly';
+
+// Headers the client sends: its own markers (isToken, isAuth) besides the usual ones.
+const allowedHeaders = 'Authorization, Content-Type, isToken, isAuth';
+
+/**
+ * Lets the app call from another origin (the development web server). Bearer tokens, not cookies,
+ * carry the sign-in, so any origin may call. The trial helpers are left out: a page of another
+ * origin must not read the SMS codes.
+ */
+export function registerCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (isTrialHelperPath(request.url)) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', allowedHeaders);
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('Access-Control-Expose-Headers', 'Date');
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { TrialContext } from '../context';
+import { unitTimeline } from '../domain/timeline';
+import { unitDetailRecord, unitRecord } from '../domain/unitRecords';
+import { ok, refuse } from '../http/envelope';
+import { fields, readId, readText } from '../http/input';
+import { requestOrigin } from '../http/origin';
+import { readPageQuery, toPage } from '../http/paging';
+
+export function registerTraceabilityRoutes(app: FastifyInstance, ctx: TrialContext): void {
+  const { units, viewers, activate, db } = ctx;
+
+  app.get('/backOrigin/goodseachinfo/app/getPageByGoodsId', async (request) => {
+    const viewer = viewers.optional(request);
+    const query = fields(request.query);
+    const page = readPageQuery(query);
+    const { rows, total } = units.pageOfGoods(readId(query.goodId, 'goodId'), page);
+    const origin = requestOrigin(request);
+    return ok(toPage(rows.map((unit) => unitRecord(unit, viewer?.id, origin)), total, page));
+  });
+
+  app.get('/backOrigin/goodseachinfo/getCurrentUserGoods', async (request) => {
+    const viewer = viewers.required(request);
+    const query = fields(request.query);
+    const page = readPageQuery(query);
+    const { rows, total } = units.pageOfOwnerGoods(viewer.id, readId(query.goodId, 'goodId'), page);
+    const origin = requestOrigin(request);
+    return ok(toPage(rows.map((unit) => unitRecord(unit, viewer.id, origin)), total, page));
+  });
+
+  // The full record, with block address and certificate, is the owner's.
+  app.get('/backOrigin/goodseachinfo/app/getDetailByEachId', async (request) => {
+    const viewer = viewers.required(request);
+    const unit = units.byId(readId(fields(request.query).id, 'id'));
+    if (!unit || unit.owner_id !== viewer.id) throw refuse.notFound('记录不存在');
+    return ok(unitDetailRecord(unit, viewer.id, requestOrigin(request), unitTimeline(db, unit.id)));
+  });
+
+  // Whoever holds the toy may look it up; an unknown code is not an error, just no item.
+  app.get('/backOrigin/goodsinfo/app/getEachInfoByScanCode', async (request) => {
+    const viewer = viewers.optional(request);
+    const code = readText(fields(request.query).code).trim();
+    const unit = code ? units.byScanCode(code) : undefined;
+    return ok(unit ? unitRecord(unit, viewer?.id, requestOrigin(request)) : null);
+  });
+
+  app.post('/backOrigin/goodsinfo/app/activeGood', async (request) => {
+    const viewer = viewers.required(request);
+    const body = fields(request.body);
+    activate(viewer, {
+      goodEachId: readId(body.goodEachId, 'goodEachId'),
+      cipherCode: readText(body.cipherCode),
+      code: readText(body.code),
+    });
+    return ok(true, '激活成功');
+  });
+}
