@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export const PAGE_SIZE = 10;
 
@@ -49,10 +49,13 @@ export function usePagedList<T>({
   const [isEnd, setIsEnd] = useState(initialEnd);
   const [refreshing, setRefreshing] = useState(false);
 
+  // The latest callbacks, so the loaders below stay the same functions for the list's life.
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
   const endTestRef = useRef(endTest);
-  endTestRef.current = endTest;
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+    endTestRef.current = endTest;
+  });
 
   // A replacing load starts a new generation: late pages of the old one are dropped, so a
   // refresh never gets an old page appended after it.
