@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { buildServer, type TrialServerOptions } from '../server/app';
+import { buildServer, type BuildOptions as TrialServerOptions } from '../server/app';
 
 // Every test gets its own trial service with a fresh in-memory database on the port the
 // web build was exported for, and Playwright's own fresh browser profile.
