@@ -67,5 +67,8 @@ describe('useCountdown', () => {
     act(() => current().start(5000));
     hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
+    // A start that arrives after the screen closed, as after an awaited request.
+    current().start(5000);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

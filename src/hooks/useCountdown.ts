@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export const TICK_MS = 1000;
 
@@ -32,7 +32,11 @@ export function useCountdown({ endsAt = 'zero', onEnd }: CountdownOptions = {}):
   const timerRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const leftRef = useRef(0);
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  useLayoutEffect(() => {
+    onEndRef.current = onEnd;
+  });
+  // Callers often start after an await; a closed screen must not get a timer.
+  const mountedRef = useRef(true);
 
   const clear = useCallback(() => {
     if (timerRef.current !== undefined) clearInterval(timerRef.current);
@@ -47,7 +51,7 @@ export function useCountdown({ endsAt = 'zero', onEnd }: CountdownOptions = {}):
   const start = useCallback(
     (durationMs: number) => {
       clear();
-      if (!(durationMs > 0)) return;
+      if (!mountedRef.current || !(durationMs > 0)) return;
       leftRef.current = durationMs;
       setRemainingMs(durationMs);
       setRunning(true);
@@ -69,7 +73,13 @@ export function useCountdown({ endsAt = 'zero', onEnd }: CountdownOptions = {}):
 
   const startUntil = useCallback((targetTime: number) => start(targetTime - Date.now()), [start]);
 
-  useEffect(() => clear, [clear]);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      clear();
+    };
+  }, [clear]);
 
   return { remainingMs, seconds: Math.floor(remainingMs / 1000), running, start, startUntil, stop };
 }

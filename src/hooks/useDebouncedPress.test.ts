@@ -43,9 +43,10 @@ describe('useDebouncedPress', () => {
   it('passes the arguments and calls the latest handler', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = renderHook(({ handler }) => useDebouncedPress(handler), {
-      initialProps: { handler: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ handler }: { handler: (text: string, count: number) => void }) => useDebouncedPress(handler),
+      { initialProps: { handler: first } },
+    );
     rerender({ handler: second });
     result.current('abc', 2);
     expect(first).not.toHaveBeenCalled();

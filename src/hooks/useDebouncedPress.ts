@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** Quiet periods of the tap guards: light taps and navigation, and sending codes or saving. */
 export const TAP_DEBOUNCE_MS = 300;
@@ -14,7 +14,9 @@ export function useDebouncedPress<A extends unknown[]>(
   waitMs: number = TAP_DEBOUNCE_MS,
 ): (...args: A) => void {
   const handlerRef = useRef(handler);
-  handlerRef.current = handler;
+  useLayoutEffect(() => {
+    handlerRef.current = handler;
+  });
   const lastTapRef = useRef<number | undefined>(undefined);
 
   return useCallback(
