@@ -83,7 +83,7 @@ describe('the trial service as a whole', () => {
     expect(cards.length).toBeGreaterThan(100);
     const [first] = cards;
     expect(Object.keys(first).sort()).toEqual(
-      ['cipherCode', 'goodEachId', 'goodName', 'goodsId', 'num', 'ownerPhone', 'qrText', 'scanCode', 'total'].sort(),
+      ['cipherCode', 'goodEachId', 'goodName', 'goodsId', 'num', 'ownerPhone', 'qrText', 'scanCode'].sort(),
     );
     expect(new URL(first.qrText).searchParams.get('id')).toBe(first.scanCode);
     expect(cards.filter((card) => card.ownerPhone !== null).length).toBeGreaterThanOrEqual(5);

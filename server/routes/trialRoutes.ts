@@ -7,7 +7,7 @@ import { fields, readId } from '../http/input';
 import { assertLoopback } from '../http/loopbackOnly';
 import { requestOrigin } from '../http/origin';
 import { cardsPageHtml } from '../trial/cardsPage';
-import { qrTextOf, trialCards } from '../trial/trialCards';
+import { printedCards, qrTextOf, trialCards } from '../trial/trialCards';
 
 /** Conveniences of the trial that show codes, on loopback only. */
 export function registerTrialRoutes(app: FastifyInstance, ctx: TrialContext): void {
@@ -36,7 +36,7 @@ export function registerTrialRoutes(app: FastifyInstance, ctx: TrialContext): vo
     const goods = db
       .prepare<[], { id: number; goodName: string }>('SELECT id, good_name AS goodName FROM goods ORDER BY id')
       .all();
-    const cards = trialCards(db, requestOrigin(request), goodsId);
+    const cards = printedCards(db, requestOrigin(request), goodsId);
     return reply
       .header('Cache-Control', 'no-store')
       .type('text/html; charset=utf-8')

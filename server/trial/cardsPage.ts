@@ -1,12 +1,12 @@
 import { escapeHtml } from '../text/escapeHtml';
-import type { TrialCard } from './trialCards';
+import type { PrintedCard } from './trialCards';
 
 export interface CardsPageGoods {
   id: number;
   goodName: string;
 }
 
-function cardHtml(card: TrialCard): string {
+function cardHtml(card: PrintedCard): string {
   const owner = card.ownerPhone ? `已激活 · 持有人 ${escapeHtml(card.ownerPhone)}` : '未激活';
   return `<article class="card">
   <img class="qr" loading="lazy" width="132" height="132" alt="二维码 ${escapeHtml(card.scanCode)}"
@@ -22,7 +22,7 @@ function cardHtml(card: TrialCard): string {
 }
 
 /** Printable QR cards with their activation codes, for trying the app with a phone camera. */
-export function cardsPageHtml(cards: TrialCard[], goods: CardsPageGoods[], selected?: number): string {
+export function cardsPageHtml(cards: PrintedCard[], goods: CardsPageGoods[], selected?: number): string {
   const links = goods
     .map(
       (item) =>

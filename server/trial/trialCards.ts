@@ -5,7 +5,6 @@ export interface TrialCard {
   goodsId: number;
   goodName: string;
   num: number;
-  total: number;
   scanCode: string;
   cipherCode: string;
   qrText: string;
@@ -28,8 +27,11 @@ export function qrTextOf(origin: string, scanCode: string): string {
   return `${origin}/qr?id=${encodeURIComponent(scanCode)}`;
 }
 
+/** A card as printed, with the edition size beside the number. */
+export type PrintedCard = TrialCard & { total: number };
+
 /** Every unit with the codes printed on its toy and card, as the print shop sees them. */
-export function trialCards(db: Db, origin: string, goodsId?: number): TrialCard[] {
+export function printedCards(db: Db, origin: string, goodsId?: number): PrintedCard[] {
   const rows = db
     .prepare<[number | null, number | null], CardRow>(
       `SELECT u.id, u.goods_id, g.good_name, u.num, g.total, u.scan_code, u.cipher_code, o.phone AS owner_phone
@@ -49,4 +51,8 @@ export function trialCards(db: Db, origin: string, goodsId?: number): TrialCard[
     qrText: qrTextOf(origin, row.scan_code),
     ownerPhone: row.owner_phone,
   }));
+}
+
+export function trialCards(db: Db, origin: string): TrialCard[] {
+  return printedCards(db, origin).map(({ total: _total, ...card }) => card);
 }
