@@ -109,6 +109,9 @@ describe('the trial service as a whole', () => {
     await requestSmsCode(trial, '13800000001');
     expect(await statusWithHost(`localhost:${new URL(trial.base).port}`)).toBe(200);
     expect(await statusWithHost('evil.example')).toBe(404);
+    // An encoded path reaches the same route and the same guard.
+    const encoded = await fetch(`${trial.base}/%74rial/sms?phone=13800000001`, { headers: { Origin: 'http://evil.example' } });
+    expect(encoded.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   test('writes no phone number, code or token into the log', async () => {

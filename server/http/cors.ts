@@ -12,7 +12,8 @@ const allowedHeaders = 'Authorization, Content-Type, isToken, isAuth';
  */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (isTrialHelperPath(request.url)) return;
+    // The matched route counts, not the address text, which may be percent-encoded.
+    if (isTrialHelperPath(request.routeOptions.url ?? request.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', allowedHeaders);
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');

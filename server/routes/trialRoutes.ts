@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { TrialContext } from '../context';
@@ -13,11 +13,10 @@ import { printedCards, qrTextOf, trialCards } from '../trial/trialCards';
 export function registerTrialRoutes(app: FastifyInstance, ctx: TrialContext): void {
   const { db, sms } = ctx;
 
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/trial/')) assertLoopback(request);
-  });
+  // Bound to the routes, not to the address text, which may be percent-encoded.
+  const loopbackOnly = { onRequest: async (request: FastifyRequest) => assertLoopback(request) };
 
-  app.get('/trial/sms', async (request, reply) => {
+  app.get('/trial/sms', loopbackOnly, async (request, reply) => {
     const phone = String(fields(request.query).phone ?? '');
     const code = sms.lastSent(phone);
     reply.header('Cache-Control', 'no-store');
@@ -25,12 +24,12 @@ export function registerTrialRoutes(app: FastifyInstance, ctx: TrialContext): vo
     return { phone, code };
   });
 
-  app.get('/trial/cards', async (request, reply) => {
+  app.get('/trial/cards', loopbackOnly, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     return trialCards(db, requestOrigin(request));
   });
 
-  app.get('/trial/cards.html', async (request, reply) => {
+  app.get('/trial/cards.html', loopbackOnly, async (request, reply) => {
     const query = fields(request.query);
     const goodsId = query.goodsId === undefined ? undefined : readId(query.goodsId, 'goodsId');
     const goods = db
@@ -43,7 +42,7 @@ export function registerTrialRoutes(app: FastifyInstance, ctx: TrialContext): vo
       .send(cardsPageHtml(cards, goods, goodsId));
   });
 
-  app.get<{ Params: { file: string } }>('/trial/qr/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>('/trial/qr/:file', loopbackOnly, async (request, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec(request.params.file);
     const unit = match
       ? db.prepare<[number], { scan_code: string }>('SELECT scan_code FROM units WHERE id = ?').get(Number(match[1]))
