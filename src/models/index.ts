@@ -1,6 +1,11 @@
 import auth from '@/models/auth';
+import collectible from '@/models/collectible';
+import common from '@/models/common';
+import goods from '@/models/goods';
+import traceability from '@/models/traceability';
+import userCenter from '@/models/userCenter';
 
-// Registration order matters to nobody at run time but is kept fixed for readability.
-export const models = [auth] as const;
+// Registered in this order.
+export const models = [common, auth, userCenter, goods, collectible, traceability] as const;
 
 export type AppModels = typeof models;

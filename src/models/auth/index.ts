@@ -1,17 +1,101 @@
-import { defineModel } from '@/app/ModelStore';
+import { defineModel, type EffectTools } from '@/app/ModelStore';
+import { showToast } from '@/components/Toast/showToast';
+import { getAppCode, login, refreshToken } from '@/models/auth/service';
+import { isOk, refusalText } from '@/models/shared/envelope';
+import { AppConfig, errorCodeText } from '@/services/AppConfig';
+import { removeStorage, setStorage, StorageKeys } from '@/services/LocalStore';
+import type { TokenGrant, TokenInfo, TokenReply } from '@/services/types';
+import { encryption } from '@/services/utils';
 
 export interface AuthState {
+  /** The access token while signed in; "" when signed out. */
   token: string;
 }
+
+export interface LoginPayload {
+  mobile: string;
+  code: string;
+  /** The sign-in screen always sends "app". */
+  grant_type: string;
+}
+
+type Act<P> = { type: string; payload: P };
+type NoPayload = { type: string; payload?: undefined };
+
+type TokenBody = TokenReply['data'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A body that really carries a token; anything else is no sign-in. */
+const grantOf = (body: unknown): TokenGrant | undefined =>
+  isRecord(body) && typeof body.access_token === 'string' && body.access_token !== ''
+    ? (body as unknown as TokenGrant)
+    : undefined;
+
+/** "tokenInfo" lapses with the token; the refresh token never does. */
+function storeGrant(grant: TokenGrant): void {
+  const duration = Number(grant.expires_in) * 1000;
+  const tokenInfo: TokenInfo = { token: grant.access_token, duration, expireTime: Date.now() + duration };
+  setStorage(StorageKeys.tokenInfo, tokenInfo, duration);
+  setStorage(StorageKeys.refreshToken, grant.refresh_token, null);
+}
+
+function signInRefusal(status: number, body: TokenBody): string {
+  const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : '';
+  return errorCodeText(status) ?? (msg || AppConfig.errorCode.default);
+}
+
+const noop = () => undefined;
 
 export default defineModel({
   namespace: 'auth',
   state: { token: '' } as AuthState,
-  effects: {},
+  effects: {
+    login: async ({ payload }: Act<LoginPayload>, { call, put }: EffectTools): Promise<boolean> => {
+      const params = encryption({ data: payload, key: AppConfig.fieldKey, params: ['password'] });
+      const { status, data } = await call(login, params);
+      // Only a 200 with a token is a sign-in; any other status is refused even without a code.
+      const grant = status === 200 ? grantOf(data) : undefined;
+      if (!grant) {
+        showToast(signInRefusal(status, data));
+        return false;
+      }
+      storeGrant(grant);
+      setStorage(StorageKeys.loginType, payload.grant_type, null);
+      put({ type: 'setToken', payload: { token: grant.access_token } });
+      return true;
+    },
+
+    refreshToken: async ({ payload }: Act<{ token: string }>, { call }: EffectTools): Promise<boolean> => {
+      const { data } = await call(refreshToken, payload.token);
+      const grant = isRecord(data) && !('code' in data) ? grantOf(data) : undefined;
+      if (!grant) return false;
+      // The model's token stays as it is; requests read the new one from "tokenInfo".
+      storeGrant(grant);
+      return true;
+    },
+
+    logout: async (_action: NoPayload, { put }: EffectTools): Promise<void> => {
+      put({ type: 'clearUser' });
+    },
+
+    clearUser: async (_action: NoPayload, { put }: EffectTools): Promise<true> => {
+      // Removals leave the cache at once; the effect does not wait for the devices.
+      removeStorage(StorageKeys.tokenInfo).catch(noop);
+      removeStorage(StorageKeys.refreshToken).catch(noop);
+      put({ type: 'setToken', payload: { token: '' } });
+      return true;
+    },
+
+    getAppCode: async ({ payload }: Act<{ phone: string }>, { call }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(getAppCode, payload.phone);
+      if (isOk(reply)) return true;
+      showToast(refusalText('发送失败: ', reply));
+      return undefined;
+    },
+  },
   reducers: {
-    setToken: (state: AuthState, { payload }: { type: string; payload: { token: string } }): AuthState => ({
-      ...state,
-      token: payload.token,
-    }),
+    setToken: (state: AuthState, { payload }: Act<{ token: string }>): AuthState => ({ ...state, token: payload.token }),
   },
 });

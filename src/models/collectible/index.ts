@@ -1,0 +1,164 @@
+import { defineModel, type EffectTools } from '@/app/ModelStore';
+import { showToast } from '@/components/Toast/showToast';
+import {
+  addNewTran,
+  getCollectibleDetail,
+  getCollectibleListByPage,
+  getCollectibleMapByGoodsId,
+  getCollectibleNum,
+  getCollectibleSelectListByPage,
+  getEachInfoByScanCode,
+  getHistoryListByPage,
+  getTransferDetail,
+  getTransferListByPage,
+  transferGoods,
+  type TransferPageRequest,
+  type UnitsOfGoodsRequest,
+} from '@/models/collectible/service';
+import { transferCandidate } from '@/models/collectible/transferCandidate';
+import { isOk, refusalText, toPageResult } from '@/models/shared/envelope';
+import { buildStepsList } from '@/models/traceability/buildStepsList';
+import type {
+  CollectibleCounts,
+  CollectibleDetail,
+  CollectibleRow,
+  Id,
+  NewTransfer,
+  PageRequest,
+  PageResult,
+  PickerRow,
+  Receipt,
+  ScanLookup,
+  ServerTimed,
+  TransferCandidate,
+  TransferCodeInfo,
+  TransferDetail,
+  UnitRecord,
+} from '@/services/types';
+
+export interface CollectibleState {
+  /** 0 until the first counts arrive. */
+  collectibleNum: CollectibleCounts | 0;
+  transferCodeInfo: TransferCodeInfo;
+  collectibleDetail: CollectibleDetail;
+  transferDetail: TransferDetail;
+  scanGoodsEachInfo: TransferCandidate;
+}
+
+type Act<P> = { type: string; payload: P };
+type NoPayload = { type: string; payload?: undefined };
+
+const initialState: CollectibleState = {
+  collectibleNum: 0,
+  transferCodeInfo: {},
+  collectibleDetail: {},
+  transferDetail: {},
+  scanGoodsEachInfo: {},
+};
+
+export default defineModel({
+  namespace: 'collectible',
+  state: initialState,
+  effects: {
+    getCollectibleNum: async (_action: NoPayload, { call, put }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(getCollectibleNum);
+      if (!isOk(reply)) return undefined;
+      put({ type: 'setCollectibleNum', payload: { collectibleNum: reply.data ?? {} } });
+      return true;
+    },
+
+    getCollectibleListByPage: async ({ payload }: Act<PageRequest>, { call }: EffectTools): Promise<PageResult<CollectibleRow>> =>
+      toPageResult(await call(getCollectibleListByPage, payload)),
+
+    getTransferListByPage: async (
+      { payload }: Act<TransferPageRequest>,
+      { call }: EffectTools,
+    ): Promise<PageResult<CollectibleRow>> => toPageResult(await call(getTransferListByPage, payload)),
+
+    getHistoryListByPage: async ({ payload }: Act<PageRequest>, { call }: EffectTools): Promise<PageResult<CollectibleRow>> =>
+      toPageResult(await call(getHistoryListByPage, payload)),
+
+    getCollectibleSelectListByPage: async (
+      { payload }: Act<PageRequest>,
+      { call }: EffectTools,
+    ): Promise<PageResult<PickerRow>> => {
+      const page = toPageResult(await call(getCollectibleSelectListByPage, payload));
+      // Picker rows look like scanned units: the id doubles as goodEachId, num as currentNumber.
+      const rows = page.rows.map((row) => ({ ...row, goodEachId: row.id, currentNumber: row.num }));
+      return { rows, total: page.total };
+    },
+
+    getCollectibleMapByGoodsId: async (
+      { payload }: Act<UnitsOfGoodsRequest>,
+      { call }: EffectTools,
+    ): Promise<PageResult<UnitRecord>> => toPageResult(await call(getCollectibleMapByGoodsId, payload)),
+
+    getCollectibleDetail: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(getCollectibleDetail, payload);
+      if (!isOk(reply)) return undefined;
+      put({ type: 'setCollectibleDetail', payload: { collectibleDetail: { ...reply.data } } });
+      return true;
+    },
+
+    addNewTran: async (
+      { payload }: Act<NewTransfer>,
+      { call, put }: EffectTools,
+    ): Promise<(TransferCodeInfo & ServerTimed) | undefined> => {
+      const reply = await call(addNewTran, payload);
+      if (!isOk(reply)) {
+        showToast(refusalText('操作失败: ', reply));
+        return undefined;
+      }
+      put({ type: 'setTransferCodeInfo', payload: { transferCodeInfo: reply.data ?? {} } });
+      return { ...reply.data, velmorServerTime: reply.velmorServerTime };
+    },
+
+    getTransferDetail: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(getTransferDetail, payload);
+      if (!isOk(reply)) return undefined;
+      const stepsList = buildStepsList(reply.data);
+      put({ type: 'setTransferDetail', payload: { transferDetail: { ...reply.data, stepsList } } });
+      return true;
+    },
+
+    transferGoods: async ({ payload }: Act<Receipt>, { call }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(transferGoods, payload);
+      if (isOk(reply)) {
+        showToast('接收成功');
+        return true;
+      }
+      showToast(reply.msg ?? '');
+      return undefined;
+    },
+
+    getEachInfoByScanCode: async ({ payload }: Act<ScanLookup>, { call, put }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(getEachInfoByScanCode, { ...payload });
+      if (!isOk(reply)) return undefined;
+      put({ type: 'setScanGoodsEachInfo', payload: { scanGoodsEachInfo: transferCandidate(reply.data) } });
+      return true;
+    },
+  },
+  reducers: {
+    // A payload without the field resets it to its empty value.
+    setCollectibleNum: (state: CollectibleState, { payload }: Act<{ collectibleNum?: CollectibleCounts }>): CollectibleState => ({
+      ...state,
+      collectibleNum: payload.collectibleNum ?? 0,
+    }),
+    setTransferCodeInfo: (
+      state: CollectibleState,
+      { payload }: Act<{ transferCodeInfo?: TransferCodeInfo }>,
+    ): CollectibleState => ({ ...state, transferCodeInfo: payload.transferCodeInfo ?? {} }),
+    setCollectibleDetail: (
+      state: CollectibleState,
+      { payload }: Act<{ collectibleDetail?: CollectibleDetail }>,
+    ): CollectibleState => ({ ...state, collectibleDetail: payload.collectibleDetail ?? {} }),
+    setTransferDetail: (state: CollectibleState, { payload }: Act<{ transferDetail?: TransferDetail }>): CollectibleState => ({
+      ...state,
+      transferDetail: payload.transferDetail ?? {},
+    }),
+    setScanGoodsEachInfo: (
+      state: CollectibleState,
+      { payload }: Act<{ scanGoodsEachInfo?: TransferCandidate }>,
+    ): CollectibleState => ({ ...state, scanGoodsEachInfo: payload.scanGoodsEachInfo ?? {} }),
+  },
+});

@@ -1,0 +1,51 @@
+import { defineModel, type EffectTools } from '@/app/ModelStore';
+import { showToast } from '@/components/Toast/showToast';
+import { getAppVersionInfo, uploadFile } from '@/models/common/service';
+import { compareIgnoreVersion, compareUpdateVersion } from '@/models/common/versionWeight';
+import { isEmptyData, isOk, refusalText } from '@/models/shared/envelope';
+import { getBrand, getPlatformCode, getVersionName } from '@/platform/device';
+import { getStorage, StorageKeys } from '@/services/LocalStore';
+import type { UpdateInfo, UploadedFile, VersionRecord } from '@/services/types';
+
+type Act<P> = { type: string; payload: P };
+type NoPayload = { type: string; payload?: undefined };
+
+async function skippedVersion(): Promise<string | undefined> {
+  try {
+    return await getStorage<string>(StorageKeys.ignoreVersion);
+  } catch {
+    // Never skipped, or skipped more than a day ago.
+    return undefined;
+  }
+}
+
+export default defineModel({
+  namespace: 'common',
+  state: {} as Record<string, never>,
+  effects: {
+    getAppVersionInfo: async (_action: NoPayload, { call }: EffectTools): Promise<UpdateInfo | undefined> => {
+      const reply = await call(getAppVersionInfo, getPlatformCode());
+      if (!isOk(reply) || isEmptyData(reply.data)) return undefined;
+      const data = reply.data as VersionRecord;
+      const latestVersion = String(data.version ?? '');
+      const currentVersion = getVersionName();
+      const skipped = await skippedVersion();
+      return {
+        latestVersion,
+        currentVersion,
+        isNeedUpdate: compareUpdateVersion(currentVersion, latestVersion),
+        isIgnoreUpdate: skipped === undefined ? false : compareIgnoreVersion(latestVersion, String(skipped)),
+        brand: getBrand(),
+        ...data,
+      };
+    },
+
+    uploadFile: async ({ payload }: Act<FormData>, { call }: EffectTools): Promise<UploadedFile | undefined> => {
+      const reply = await call(uploadFile, payload);
+      if (isOk(reply)) return reply.data ?? undefined;
+      showToast(refusalText('上传失败：', reply));
+      return undefined;
+    },
+  },
+  reducers: {},
+});

@@ -1,0 +1,32 @@
+import type { ApiEnvelope, PageData, PageRequest, PageResult } from '@/services/types';
+
+// How every model reads the service's envelope.
+
+export const isOk = (reply: ApiEnvelope | null | undefined): boolean => reply?.code === 0;
+
+/** No payload: absent, null, "", or a record or list without entries. */
+export function isEmptyData(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return typeof data === 'object' && Object.keys(data).length === 0;
+}
+
+/** A refusal toast: the fixed prefix and the service's message. */
+export const refusalText = (prefix: string, reply: ApiEnvelope): string => `${prefix}${reply.msg ?? ''}`;
+
+/** Flags come as numbers, sometimes as texts; absent or null is never a match. */
+export const sameNumber = (value: unknown, expected: number): boolean =>
+  value !== undefined && value !== null && value !== '' && Number(value) === expected;
+
+export const emptyPage = <T>(): PageResult<T> => ({ rows: [], total: 0 });
+
+/** A page reply as the screens take it; a refused page is empty. */
+export function toPageResult<T>(reply: ApiEnvelope<PageData<T>>): PageResult<T> {
+  if (!isOk(reply)) return emptyPage();
+  return { rows: reply.data?.records ?? [], total: reply.data?.total ?? 0 };
+}
+
+/** List payload to query: `page`/`pageSize` become `current`/`size`, other fields follow. */
+export function pageQuery<P extends PageRequest>({ page, pageSize, ...filters }: P): Record<string, unknown> {
+  return { current: page, size: pageSize, ...filters };
+}

@@ -1,0 +1,70 @@
+import { defineModel, type EffectTools } from '@/app/ModelStore';
+import { showToast } from '@/components/Toast/showToast';
+import { isEmptyData, isOk, refusalText, toPageResult } from '@/models/shared/envelope';
+import { buildStepsList } from '@/models/traceability/buildStepsList';
+import {
+  activeGoods,
+  getEachInfoByScanCode,
+  getGoodsTraceabilityPage,
+  getGoodsUserTraceabilityPage,
+  getRecordByGoodsId,
+  type UnitPageRequest,
+} from '@/models/traceability/service';
+import type { ActivationForm, GoodsEachInfo, Id, PageResult, ScanLookup, ScannedUnit, UnitRecord } from '@/services/types';
+
+export interface TraceabilityState {
+  /** The unit last opened in the traceability detail, with its timeline. */
+  goodsEachInfo: GoodsEachInfo;
+  /** The unit last looked up by scan code. */
+  scanGoodsEachInfo: ScannedUnit;
+}
+
+type Act<P> = { type: string; payload: P };
+
+export default defineModel({
+  namespace: 'traceability',
+  state: { goodsEachInfo: {}, scanGoodsEachInfo: {} } as TraceabilityState,
+  effects: {
+    getGoodsTraceabilityPage: async ({ payload }: Act<UnitPageRequest>, { call }: EffectTools): Promise<PageResult<UnitRecord>> =>
+      toPageResult(await call(getGoodsTraceabilityPage, payload)),
+
+    getGoodsUserTraceabilityPage: async (
+      { payload }: Act<UnitPageRequest>,
+      { call }: EffectTools,
+    ): Promise<PageResult<UnitRecord>> => toPageResult(await call(getGoodsUserTraceabilityPage, payload)),
+
+    getRecordByGoodsId: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(getRecordByGoodsId, payload);
+      if (!isOk(reply)) return undefined;
+      const stepsList = buildStepsList(reply.data);
+      put({ type: 'setGoodsEachInfo', payload: { goodsEachInfo: { ...reply.data, stepsList } } });
+      return true;
+    },
+
+    getEachInfoByScanCode: async ({ payload }: Act<ScanLookup>, { call, put }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(getEachInfoByScanCode, { ...payload });
+      if (!isOk(reply)) return undefined;
+      const scanGoodsEachInfo: ScannedUnit = { ...reply.data, notExists: isEmptyData(reply.data) };
+      put({ type: 'setScanGoodsEachInfo', payload: { scanGoodsEachInfo } });
+      return true;
+    },
+
+    activeGoods: async ({ payload }: Act<ActivationForm>, { call }: EffectTools): Promise<true | undefined> => {
+      const reply = await call(activeGoods, { ...payload });
+      if (isOk(reply)) return true;
+      showToast(refusalText('激活失败：', reply));
+      return undefined;
+    },
+  },
+  reducers: {
+    // A payload without the field clears it back to an empty record.
+    setGoodsEachInfo: (state: TraceabilityState, { payload }: Act<{ goodsEachInfo?: GoodsEachInfo }>): TraceabilityState => ({
+      ...state,
+      goodsEachInfo: payload.goodsEachInfo ?? {},
+    }),
+    setScanGoodsEachInfo: (
+      state: TraceabilityState,
+      { payload }: Act<{ scanGoodsEachInfo?: ScannedUnit }>,
+    ): TraceabilityState => ({ ...state, scanGoodsEachInfo: payload.scanGoodsEachInfo ?? {} }),
+  },
+});

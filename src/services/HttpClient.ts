@@ -1,0 +1,264 @@
+import { create, isAxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
+
+import { getAppStore, getDispatch } from '@/app/ModelStore';
+import { navigate } from '@/app/NavigationService';
+import { AppConfig, errorCodeText } from '@/services/AppConfig';
+import { getStorage, removeStorage, StorageKeys } from '@/services/LocalStore';
+import { serverTimeOf } from '@/services/serverTime';
+import type { ApiReply, TokenInfo } from '@/services/types';
+
+// The one way to the service: bearer token and path placeholders on the way out; server time,
+// whole token replies and the 424 token refresh (with parked requests) on the way back.
+
+export interface RequestHeaders {
+  [name: string]: string | boolean | undefined;
+  /** false: never send the bearer token. */
+  isAuth?: boolean;
+  /** Marks requests that need no sign-in; the client itself ignores it. */
+  isToken?: boolean;
+}
+
+export interface RequestOptions {
+  /** Query parameters; when given they take the place of the positional ones. */
+  params?: object;
+  headers?: RequestHeaders;
+  /** Values for "{name}" placeholders in the address. */
+  replace?: Record<string, string | number>;
+}
+
+interface RequestDescription extends RequestOptions {
+  url: string;
+  method: Method;
+  data?: unknown;
+}
+
+interface Caller {
+  request: RequestDescription;
+  resolve: (value: unknown) => void;
+  reject: (reason: unknown) => void;
+}
+
+/** Ends a request whose 424 could not be answered with a new token. */
+export class SessionEndedError extends Error {
+  constructor(reason: string) {
+    super(`request not re-sent: ${reason}`);
+    this.name = 'SessionEndedError';
+  }
+}
+
+const TOKEN_PATH = '/auth/oauth/token';
+const CLIENT_ONLY_HEADERS: ReadonlySet<string> = new Set(['isAuth', 'isToken']);
+
+const instance = create({
+  timeout: AppConfig.timeout,
+  headers: { 'Content-Type': 'application/json' },
+  withCredentials: false,
+  responseType: 'json',
+  // 4xx replies carry bodies the models read; only 5xx and transport errors are failures.
+  validateStatus: (status) => status >= 200 && status <= 499,
+});
+
+let parked: Caller[] = [];
+let refreshing = false;
+let signingOut = false;
+
+async function storedToken(): Promise<string> {
+  try {
+    const info = await getStorage<TokenInfo>(StorageKeys.tokenInfo);
+    return info?.token ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function outgoingHeaders(headers: RequestHeaders = {}): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && !CLIENT_ONLY_HEADERS.has(name)) out[name] = String(value);
+  }
+  if (headers.isAuth === false) return out;
+  const token = await storedToken();
+  if (token) {
+    for (const name of Object.keys(out)) if (name.toLowerCase() === 'authorization') delete out[name];
+    out.Authorization = `Bearer ${token}`;
+  }
+  return out;
+}
+
+function fillPlaceholders(url: string, replace: RequestOptions['replace']): string {
+  if (!replace) return url;
+  // Values are encoded so typed input cannot add path segments.
+  return Object.entries(replace).reduce(
+    (filled, [name, value]) => filled.split(`{${name}}`).join(encodeURIComponent(String(value))),
+    url,
+  );
+}
+
+function readHeader(headers: AxiosResponse['headers'], name: string): unknown {
+  const withGetter = headers as { get?: (key: string) => unknown };
+  return typeof withGetter.get === 'function' ? withGetter.get(name) : (headers as Record<string, unknown>)[name];
+}
+
+function plainHeaders(headers: AxiosResponse['headers']): Record<string, string | undefined> {
+  const withJson = headers as { toJSON?: () => Record<string, string | undefined> };
+  return typeof withJson.toJSON === 'function' ? withJson.toJSON() : { ...(headers as Record<string, string>) };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function deliver(url: string, response: AxiosResponse): unknown {
+  if (url.includes(`${AppConfig.baseUrl}${TOKEN_PATH}`)) {
+    return { status: response.status, data: response.data, headers: plainHeaders(response.headers) };
+  }
+  const body = isRecord(response.data) ? response.data : {};
+  return { ...body, velmorServerTime: serverTimeOf(readHeader(response.headers, 'date')) };
+}
+
+function logFailure(error: unknown): void {
+  if (!isAxiosError(error) || !error.response) return;
+  const { status, statusText } = error.response;
+  console.error(`Error!! Backend returned code ${status}, message was: ${errorCodeText(status) ?? statusText}`);
+}
+
+async function send(request: RequestDescription, renewed: boolean): Promise<unknown> {
+  const headers = await outgoingHeaders(request.headers);
+  const url = fillPlaceholders(request.url, request.replace);
+  let response: AxiosResponse;
+  try {
+    response = await instance.request({ url, method: request.method, params: request.params, data: request.data, headers });
+  } catch (error) {
+    logFailure(error);
+    throw error;
+  }
+  if (response.status === 424) {
+    // A token refused right after its renewal would only renew again, without end.
+    if (renewed) throw new SessionEndedError('new access token refused');
+    return new Promise((resolve, reject) => checkToken({ request, resolve, reject }));
+  }
+  return deliver(url, response);
+}
+
+type Outcome<T> = { completed: true; value: T } | { completed: false };
+
+/**
+ * Dispatches an effect and reports how it ended. A failed effect never answers its dispatcher,
+ * so its end is read from the loading flag instead: the flag drops, and no result follows.
+ * (Only this client dispatches these two effects while it waits, so no other run of the same
+ * type can lower the flag.)
+ */
+function runEffect<T>(type: string, payload?: unknown): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    const store = getAppStore();
+    let started = false;
+    let done = false;
+    const finish = (outcome: Outcome<T>) => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      resolve(outcome);
+    };
+    const unsubscribe = store.subscribe(() => {
+      const running = Boolean(store.getState().loading?.effects?.[type]);
+      if (running) started = true;
+      // The result, if any, is delivered in the microtasks right after the flag drops.
+      else if (started) setTimeout(() => finish({ completed: false }), 0);
+    });
+    const result = getDispatch()({ type, payload }) as Promise<T> | undefined;
+    if (!result) finish({ completed: false });
+    else void result.then((value) => finish({ completed: true, value }));
+  });
+}
+
+function rejectAll(callers: Caller[], reason: Error): void {
+  for (const caller of callers) caller.reject(reason);
+}
+
+function checkToken(caller: Caller): void {
+  if (refreshing) {
+    parked.push(caller);
+    return;
+  }
+  refreshing = true;
+  void renewAndResend(caller);
+}
+
+async function renewAndResend(first: Caller): Promise<void> {
+  await removeStorage(StorageKeys.tokenInfo).catch(() => undefined);
+  let refreshToken: string;
+  try {
+    refreshToken = await getStorage<string>(StorageKeys.refreshToken);
+  } catch {
+    parked.push(first);
+    signOut();
+    return;
+  }
+  const outcome = await runEffect<boolean>('auth/refreshToken', { token: refreshToken });
+  if (!outcome.completed) {
+    // The refresh request failed outright: end the waiting requests and let a later 424 try again.
+    const callers = [...parked, first];
+    parked = [];
+    refreshing = false;
+    rejectAll(callers, new SessionEndedError('token refresh failed'));
+    return;
+  }
+  if (outcome.value !== true) {
+    parked.push(first);
+    signOut();
+    return;
+  }
+  const callers = [...parked, first];
+  parked = [];
+  refreshing = false;
+  for (const caller of callers) send(caller.request, true).then(caller.resolve, caller.reject);
+}
+
+/** Signs out once, however many requests were waiting; they end without a reply. */
+function signOut(): void {
+  if (signingOut) return;
+  signingOut = true;
+  // Refreshing stays on until the sign-out ends, so 424s arriving meanwhile are parked and ended too.
+  void runEffect('auth/logout').then(() => {
+    const callers = parked;
+    parked = [];
+    refreshing = false;
+    signingOut = false;
+    rejectAll(callers, new SessionEndedError('signed out'));
+    navigate('auth');
+  });
+}
+
+function call<R>(method: Method, url: string, data: unknown, positional: object | undefined, options: RequestOptions = {}): Promise<R> {
+  const request: RequestDescription = {
+    url,
+    method,
+    data,
+    params: options.params ?? positional,
+    headers: { ...options.headers },
+    replace: options.replace,
+  };
+  return send(request, false) as Promise<R>;
+}
+
+export const HttpClient = {
+  get: <R = ApiReply>(url: string, params?: object, options?: RequestOptions): Promise<R> =>
+    call<R>('get', url, undefined, params, options),
+  post: <R = ApiReply>(url: string, data?: unknown, options?: RequestOptions): Promise<R> =>
+    call<R>('post', url, data, undefined, options),
+  put: <R = ApiReply>(url: string, data?: unknown, options?: RequestOptions): Promise<R> =>
+    call<R>('put', url, data, undefined, options),
+  delete: <R = ApiReply>(url: string, params?: object, options?: RequestOptions): Promise<R> =>
+    call<R>('delete', url, undefined, params, options),
+};
+
+/** Tests only: the transport to use (Node's http adapter under Jest). */
+export function setHttpAdapterForTests(adapter: AxiosAdapter | undefined): void {
+  instance.defaults.adapter = adapter;
+}
+
+/** Tests only: forget parked requests and the refresh and sign-out flags. */
+export function resetHttpClientForTests(): void {
+  parked = [];
+  refreshing = false;
+  signingOut = false;
+}

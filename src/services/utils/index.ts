@@ -1,0 +1,7 @@
+export { isAndroid, isIOS } from '@/services/utils/platform';
+export { encryption, encryptField } from '@/services/utils/encryption';
+export { hiddenPhoneNumber } from '@/services/utils/hiddenPhoneNumber';
+export { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
+export { iosImageChange } from '@/services/utils/iosImageChange';
+export { isImage, isImageByType, isImageSize } from '@/services/utils/imageChecks';
+export { setAndroidText } from '@/services/utils/setAndroidText';

@@ -1,0 +1,6 @@
+import { isIOS } from '@/platform/platformKind';
+
+export { isIOS };
+
+/** True on Android; the browser build follows the Android rules too. */
+export const isAndroid = (): boolean => !isIOS();
