@@ -6,17 +6,10 @@ import { openAppStore } from '@/platform/appStore';
 import { exitApp } from '@/platform/backKey';
 import { AppConfig } from '@/services/AppConfig';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
+import type { UpdateInfo } from '@/services/types';
 
-/** The fields of the version check's result that the prompt shows. */
-export interface AppUpdateInfo {
-  latestVersion?: string;
-  volume?: string | number;
-  content?: string;
-  isForceUpdate?: number | string | boolean;
-  brand?: string;
-  isNeedUpdate?: boolean;
-  isIgnoreUpdate?: boolean;
-}
+/** The version check's result; empty until a check has answered. */
+export type AppUpdateInfo = Partial<UpdateInfo>;
 
 export interface AppUpdateModalProps {
   data?: AppUpdateInfo | null;

@@ -1,0 +1,35 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import * as NavigationService from '@/app/NavigationService';
+import { useCheckLogin } from '@/hooks/useCheckLogin';
+
+const store = createStore((state = { auth: { token: '' } }, action: { type: string; token?: string }) =>
+  action.type === 'token' ? { auth: { token: action.token ?? '' } } : state,
+);
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+describe('useCheckLogin', () => {
+  test('reads the token at each call and stays the same function', () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const action = jest.fn();
+    const { result, rerender } = renderHook(() => useCheckLogin(), { wrapper });
+    const gate = result.current;
+
+    gate(action);
+    expect(navigate).toHaveBeenCalledWith('auth');
+    expect(action).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: 'token', token: 'abc' });
+    });
+    rerender({});
+    expect(result.current).toBe(gate);
+    gate(action);
+    gate();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});

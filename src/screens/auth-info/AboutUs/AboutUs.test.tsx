@@ -1,0 +1,66 @@
+import { screen } from '@testing-library/react-native';
+
+import { AppConfig } from '@/services/AppConfig';
+import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+
+import { AboutUs } from './AboutUs';
+
+jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+
+const toasts = recordToasts();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const newer = { latestVersion: '9.0.0', isNeedUpdate: true, isIgnoreUpdate: true, volume: 30, content: '新功能' };
+const latest = { latestVersion: '1.0.0', isNeedUpdate: false, isIgnoreUpdate: false };
+const openAbout = () => renderScreen('aboutUs', AboutUs as never, { below: 'setting' });
+const versionRow = () => screen.getByRole('button', { name: '版本更新' });
+
+describe('AboutUs', () => {
+  test('checks silently on opening: the dot lights, the prompt stays shut', async () => {
+    script('common/getAppVersionInfo', () => newer);
+    openAbout();
+    expect(await screen.findByLabelText('有新版本')).toBeOnTheScreen();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  test('"版本更新" offers a newer version even when it was set aside', async () => {
+    script('common/getAppVersionInfo', () => newer);
+    const { user } = openAbout();
+    await user.press(versionRow());
+    expect(screen.getByText('发现新版本')).toBeOnTheScreen();
+    expect(screen.getByText('更新版本：9.0.0')).toBeOnTheScreen();
+    expect(dispatched.map(({ type }) => type)).toEqual(['common/getAppVersionInfo', 'common/getAppVersionInfo']);
+  });
+
+  test('with no newer version a tap toasts and no dot shows', async () => {
+    script('common/getAppVersionInfo', () => latest);
+    const { user } = openAbout();
+    await user.press(versionRow());
+    expect(toasts).toEqual(['当前已为最新版本']);
+    expect(screen.queryByLabelText('有新版本')).toBeNull();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  test('a check without a result changes nothing', async () => {
+    script('common/getAppVersionInfo', () => newer);
+    const { user } = openAbout();
+    await screen.findByLabelText('有新版本');
+    script('common/getAppVersionInfo', () => undefined);
+    await user.press(versionRow());
+    expect(screen.getByLabelText('有新版本')).toBeOnTheScreen();
+    expect(toasts).toEqual([]);
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  test('shows the operator details and opens the licences', async () => {
+    const { user } = openAbout();
+    for (const detail of [AppConfig.companyName, AppConfig.creditCode, AppConfig.publicationLicense, AppConfig.rightsNotice]) {
+      expect(screen.getByText(detail)).toBeOnTheScreen();
+    }
+    await user.press(screen.getByRole('button', { name: '出版物经营许可证' }));
+    expect(currentRoute()).toMatchObject({ name: 'businessLicense', params: { title: '经营许可证', type: 'license' } });
+  });
+});

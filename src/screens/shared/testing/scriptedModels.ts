@@ -1,0 +1,78 @@
+import { defineModel, type EffectTools } from '@/app/ModelStore';
+
+// Stand-ins for the app's models in screen tests: the real store machinery (loading flags,
+// effects that never settle on failure), with each effect's answer scripted by the test.
+
+type Handler = (payload: unknown, tools: EffectTools) => unknown;
+
+const handlers = new Map<string, Handler>();
+
+/** Every action type an effect was dispatched with, and its payload, in order. */
+export const dispatched: { type: string; payload: unknown }[] = [];
+
+/** Sets what an effect does; its return value (or promise) is the dispatcher's result. */
+export function script(type: string, handler: Handler): void {
+  handlers.set(type, handler);
+}
+
+/** An effect that never answers, like a request that failed outright. */
+export const never = () => new Promise<never>(() => undefined);
+
+export function resetScripts(): void {
+  handlers.clear();
+  dispatched.length = 0;
+}
+
+function effect(type: string, fallback: Handler) {
+  return async (action: { type: string; payload: unknown }, tools: EffectTools) => {
+    dispatched.push({ type, payload: action.payload });
+    return (handlers.get(type) ?? fallback)(action.payload, tools);
+  };
+}
+
+const nothing: Handler = () => undefined;
+
+const set =
+  <K extends string>(field: K) =>
+  <S>(state: S, { payload }: { type: string; payload: Record<K, unknown> }): S => ({ ...state, [field]: payload[field] });
+
+const auth = defineModel({
+  namespace: 'auth',
+  state: { token: '' },
+  effects: {
+    login: effect('auth/login', () => false),
+    logout: effect('auth/logout', (_payload, { put }) => put({ type: 'setToken', payload: { token: '' } })),
+    getAppCode: effect('auth/getAppCode', () => true),
+  },
+  reducers: { setToken: set('token') },
+});
+
+const userCenter = defineModel({
+  namespace: 'userCenter',
+  state: { userInfo: {} as Record<string, unknown> },
+  effects: { getUserInfo: effect('userCenter/getUserInfo', nothing) },
+  reducers: { setUserInfo: set('userInfo') },
+});
+
+const collectible = defineModel({
+  namespace: 'collectible',
+  state: { collectibleNum: 0 as unknown },
+  effects: { getCollectibleNum: effect('collectible/getCollectibleNum', nothing) },
+  reducers: { setCollectibleNum: set('collectibleNum') },
+});
+
+const goods = defineModel({
+  namespace: 'goods',
+  state: {},
+  effects: { getHomeGoodsPage: effect('goods/getHomeGoodsPage', () => ({ rows: [], total: 0 })) },
+  reducers: {},
+});
+
+const common = defineModel({
+  namespace: 'common',
+  state: {},
+  effects: { getAppVersionInfo: effect('common/getAppVersionInfo', nothing) },
+  reducers: {},
+});
+
+export const models = [common, auth, userCenter, goods, collectible] as const;
