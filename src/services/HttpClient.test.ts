@@ -107,27 +107,30 @@ describe('token refresh on 424', () => {
     expect(testApp.state().auth.token).toBe('');
   });
 
-  test.each<[string, FakeReply]>([
-    ['answers 500', { status: 500, body: {} }],
-    ['drops the connection', { hangUp: true }],
-  ])('a refresh request that %s ends the waiting requests and a later 424 refreshes again', async (_case, failure) => {
+  // A refresh that fails at once is over before the second 424 arrives, which then tries its own.
+  test.each<[string, () => void, number]>([
+    ['answers 500', () => service.on(TOKEN_ROUTE, { status: 500, body: {}, delay: 80 }), 1],
+    ['drops the connection', () => service.on(TOKEN_ROUTE, { hangUp: true, delay: 80 }), 1],
+    ['cannot start: no grant type stored', () => setStorage(StorageKeys.loginType, 'app', 1), 2],
+  ])('a refresh that %s ends the waiting requests, and a later 424 refreshes again', async (_case, breakRefresh, failedRefreshes) => {
     signedIn();
+    breakRefresh();
     service.on('GET /first', expiresUntilRenewed(0));
     service.on('GET /second', expiresUntilRenewed(20));
-    service.on(TOKEN_ROUTE, { ...failure, delay: 80 });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     const outcomes = await Promise.allSettled([HttpClient.get(url('/first')), HttpClient.get(url('/second'))]);
 
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
-    expect(testApp.errors).toHaveLength(1);
+    expect(testApp.errors).toHaveLength(failedRefreshes);
     expect(navigate).not.toHaveBeenCalled();
     await expect(getStorage(StorageKeys.refreshToken)).resolves.toBe('r1');
 
+    setStorage(StorageKeys.loginType, 'app', null);
     service.on(TOKEN_ROUTE, grant);
     service.on('GET /later', expiresUntilRenewed());
     await expect(HttpClient.get(url('/later'))).resolves.toMatchObject({ code: 0, data: '/later' });
-    expect(service.sent(TOKEN_ROUTE)).toHaveLength(2);
+    expect(renewedPaths()).toEqual(['/later']);
   });
 
   test('a request refused again right after the renewal fails instead of renewing without end', async () => {
