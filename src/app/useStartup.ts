@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { createBackKeyHandler } from '@/app/backKeyHandler';
 import { getCurrentRoute } from '@/app/NavigationService';
@@ -19,13 +19,15 @@ interface StartupState {
 }
 
 /**
- * Start-up of the root (restoreToken must be a stable function): first-run decision, token restore, splash timing,
+ * Start-up of the root: first-run decision, token restore, splash timing,
  * reachability watch and the Android back key.
  */
 export function useStartup(restoreToken: (token: string) => void): StartupState {
   const [loading, setLoading] = useState(true);
   const [isFirstTime, setIsFirstTime] = useState(false);
   const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Start-up runs once, whatever function the caller passes on later renders.
+  const onToken = useEffectEvent(restoreToken);
 
   useEffect(() => {
     splashTimer.current = setTimeout(() => {
@@ -40,7 +42,7 @@ export function useStartup(restoreToken: (token: string) => void): StartupState 
     const restore = async () => {
       try {
         const info = await getStorage<{ token?: string }>(StorageKeys.tokenInfo);
-        if (info?.token) restoreToken(info.token);
+        if (info?.token) onToken(info.token);
       } catch (error) {
         console.warn('no saved sign-in', error instanceof Error ? error.name : error);
       }
@@ -89,7 +91,7 @@ export function useStartup(restoreToken: (token: string) => void): StartupState 
       clearTimeout(splashTimer.current);
       cleanups.forEach((cleanup) => cleanup());
     };
-  }, [restoreToken]);
+  }, []);
 
   useEffect(() => {
     if (loading) return;
