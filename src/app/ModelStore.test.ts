@@ -127,3 +127,18 @@ describe('ModelStore', () => {
     expect(createApp({ models: [], onError: () => undefined })).toBe(app);
   });
 });
+
+test('the store handed to the view tree dispatches through the models', async () => {
+  resetAppForTests();
+  const model = defineModel({
+    namespace: 'm',
+    state: { n: 0 },
+    effects: { answer: async () => 42 },
+    reducers: { setN: (state: { n: number }, action: { type: string; payload: number }) => ({ ...state, n: action.payload }) },
+  });
+  const app = createApp({ models: [model] as const, onError: () => undefined });
+  const store = app.getStore();
+  await expect(store.dispatch({ type: 'm/answer' } as never)).resolves.toBe(42);
+  store.dispatch({ type: 'm/setN', payload: 3 } as never);
+  expect(store.getState().m.n).toBe(3);
+});

@@ -188,8 +188,12 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
     return undefined;
   };
 
+  // What screens get from the store provider: the model dispatch in place of redux's own,
+  // so useDispatch() starts effects and hands back their results.
+  const modelStore = { ...store, dispatch } as unknown as Store<StateOf<Ms>>;
+
   const app: App<Ms> = {
-    getStore: () => store,
+    getStore: () => modelStore,
     dispatch: dispatch as TypedDispatch<Ms>,
   };
   current = app as unknown as App<readonly Model[]>;
