@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +12,11 @@ import { Mine } from '@/screens/auth-info/Mine/Mine';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const ICON_SIZE = 24;
+
+// The navigator pads its tab buttons; the bar's own measures leave no room for that.
+const TabButton = ({ style, ...rest }: BottomTabBarButtonProps) => (
+  <PlatformPressable {...rest} style={[style, styles.button]} />
+);
 
 /** The two-tab main screen. */
 export function NavsScreens() {
@@ -28,6 +34,7 @@ export function NavsScreens() {
           tabBarItemStyle: styles.item,
           tabBarIconStyle: styles.icon,
           tabBarLabelStyle: styles.label,
+          tabBarButton: TabButton,
         }}
       >
         <Tab.Screen
@@ -62,6 +69,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
   },
   item: { height: autoWidth(38), padding: 0 },
+  button: { padding: 0 },
   icon: { width: autoWidth(ICON_SIZE), height: autoWidth(ICON_SIZE), marginBottom: autoWidth(2) },
   label: { height: autoWidth(12), lineHeight: autoWidth(12), fontSize: FontSizes.min, marginTop: 0 },
 });
