@@ -26,7 +26,7 @@ const layering = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/.data/*', 'coverage/*'],
+    ignores: ['dist/**', 'node_modules/**', 'server/.data/**', 'coverage/**', 'e2e/.artifacts/**', '*.json'],
   },
   {
     settings: {
