@@ -38,7 +38,7 @@ export function HeadPortrait({
 
   return (
     <View style={style} testID={testID}>
-      <View style={[styles.circle, circle]}>
+      <View testID={testID && `${testID}-circle`} style={[styles.circle, circle]}>
         {uri ? (
           <Image
             source={{ uri: imageAbridgeSuffix(uri, typeof width === 'number' ? width : 0) }}
@@ -47,6 +47,7 @@ export function HeadPortrait({
             isBottomImage={false}
             onPress={typeof onPress === 'function' ? onPress : undefined}
             accessibilityLabel="头像"
+            testID={testID && `${testID}-avatar`}
           />
         ) : (
           <View style={[styles.empty, size, { backgroundColor: colors.bgColor }]}>

@@ -24,7 +24,9 @@ export interface ImageProps {
   defaultImage?: ImageSourcePropType;
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;
+  /** Names the picture for screen readers; a tappable picture is called "图片" without it. */
   accessibilityLabel?: string;
+  /** Set on the box; the picture and placeholder get "-picture" and "-placeholder" after it. */
   testID?: string;
 }
 
@@ -56,7 +58,7 @@ export function Image({
   defaultImage = Assets.imageDefault,
   onLoad,
   onError,
-  accessibilityLabel = '图片',
+  accessibilityLabel,
   testID,
 }: ImageProps) {
   const { colors } = useTheme();
@@ -78,7 +80,7 @@ export function Image({
     <>
       {isBottomImage && !loaded ? (
         <PictureLoader
-          testID={testID ? `${testID}-placeholder` : undefined}
+          testID={testID && `${testID}-placeholder`}
           source={defaultImage}
           style={{ width: side, height: side }}
           contentFit="contain"
@@ -86,7 +88,7 @@ export function Image({
       ) : null}
       {loaderSource ? (
         <PictureLoader
-          testID={testID}
+          testID={testID && `${testID}-picture`}
           source={loaderSource}
           style={[StyleSheet.absoluteFill, { width, height } as ImageStyle]}
           contentFit={FIT[resizeMode] ?? 'cover'}
@@ -105,12 +107,28 @@ export function Image({
 
   if (typeof onPress === 'function') {
     return (
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={accessibilityLabel} onPress={press} style={box}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={accessibilityLabel ?? '图片'}
+        onPress={press}
+        style={box}
+      >
         {content}
       </Pressable>
     );
   }
-  return <View style={box}>{content}</View>;
+  return (
+    <View
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={box}
+    >
+      {content}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   label: { width: autoWidth(64), fontSize: FontSizes.base },
-  input: { flex: 1, height: '100%', padding: 0, fontSize: FontSizes.base },
+  input: { flex: 1, height: '100%', padding: 0, fontSize: FontSizes.base, outlineWidth: 0 },
   divider: { width: 1, height: autoWidth(16), marginHorizontal: Units.margin * 1.5 },
   sendButton: { height: '100%', justifyContent: 'center' },
   sendText: { fontSize: FontSizes.base },

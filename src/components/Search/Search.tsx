@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Units.padding * 1.5,
   },
-  input: { flex: 1, height: '100%', marginLeft: Units.margin / 2, padding: 0, fontSize: FontSizes.small },
+  // outlineWidth: browsers would otherwise draw a focus ring inside the rounded field.
+  input: { flex: 1, height: '100%', marginLeft: Units.margin / 2, padding: 0, fontSize: FontSizes.small, outlineWidth: 0 },
   searchButton: { backgroundColor: 'transparent' },
   searchTitle: { fontSize: FontSizes.base },
   matchRow: {

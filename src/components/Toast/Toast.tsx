@@ -41,6 +41,7 @@ export function Toast() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <Animated.View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.box, { backgroundColor: colors.toastBgColor, opacity }]}
