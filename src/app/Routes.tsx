@@ -5,8 +5,12 @@ import { useEffect } from 'react';
 import { isReadyRef, navigationRef } from '@/app/NavigationService';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { NavsScreens } from '@/app/NavsScreens';
+import { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
 import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
+import { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
+import { BusinessLicense } from '@/screens/auth-info/BusinessLicense/BusinessLicense';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
+import { Setting } from '@/screens/auth-info/Setting/Setting';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -59,8 +63,13 @@ function RouteTree({ isFirstTime }: RoutesProps) {
         <Stack.Navigator initialRouteName="navs" screenOptions={cardOptions}>
           <Stack.Group>
             <Stack.Screen name="navs" component={NavsScreens} />
+            <Stack.Screen name="setting" component={Setting} />
+            <Stack.Screen name="aboutUs" component={AboutUs} />
+            <Stack.Screen name="businessLicense" component={BusinessLicense} />
           </Stack.Group>
-          <Stack.Group screenOptions={modalOptions}>{null}</Stack.Group>
+          <Stack.Group screenOptions={modalOptions}>
+            <Stack.Screen name="auth" component={AuthScreens} />
+          </Stack.Group>
           <Stack.Screen name="agreement" component={Agreement} />
         </Stack.Navigator>
       )}

@@ -1,11 +1,130 @@
-import { Text } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { SafeAreaView } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { TabScreenProps } from '@/app/navigationTypes';
+import { Assets } from '@/assets';
+import { Empty, Header, Icon, SafeAreaView, StatusBar } from '@/components';
+import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { usePagedList } from '@/hooks/usePagedList';
+import { AppUpdateModal, type AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
+import { GoodsCard, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
+import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
 
-export function Home() {
+// Newest first: the same filters as the search screen's "最新".
+const NEWEST_FIRST = { type: 0, sort: 0 } as const;
+const CARD_REDUCE_WIDTH = 16;
+
+/** A set-aside version is not offered again here, unless the update is forced. */
+export const shouldOfferUpdate = (info: AppUpdateInfo | null | undefined): info is AppUpdateInfo =>
+  Boolean(info?.isNeedUpdate) && (Number(info?.isForceUpdate) === 1 || !info?.isIgnoreUpdate);
+
+/** The goods catalogue in two columns, with the search and traceability entries. */
+export function Home({ navigation }: TabScreenProps<'home'>) {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.token);
+  const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo>({});
+  const [promptVisible, setPromptVisible] = useState(false);
+
+  const list = usePagedList<GoodsCardItem>({
+    fetchPage: (page, pageSize) =>
+      dispatch({ type: 'goods/getHomeGoodsPage', payload: { page, pageSize, ...NEWEST_FIRST } }),
+  });
+  const { reload } = list;
+
+  useEffect(() => {
+    void dispatch({ type: 'common/getAppVersionInfo' }).then((info) => {
+      if (!shouldOfferUpdate(info)) return;
+      setUpdateInfo(info);
+      setPromptVisible(true);
+    });
+    reload();
+  }, [dispatch, reload]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (token) void dispatch({ type: 'userCenter/getUserInfo' });
+    }, [dispatch, token]),
+  );
+
+  const openSearch = useDebouncedPress(() => navigation.navigate('goods', { onOffSearch: true }));
+  const openTraceability = useDebouncedPress(() => navigation.push('traceability'));
+
   return (
-    <SafeAreaView>
-      <Text accessibilityRole="header">首页</Text>
+    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.mainBgColor }}>
+      <StatusBar />
+      <Header
+        placement="left"
+        containerStyle={styles.headerMiddle}
+        centerComponent={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="搜索商品"
+            onPress={openSearch}
+            style={[styles.searchField, { backgroundColor: colors.mainBgColor }]}
+          >
+            <Icon name="search" size={20} color={colors.placeholderColor} />
+            <Text numberOfLines={1} style={[styles.searchText, { color: colors.placeholderColor }]}>
+              搜索商品
+            </Text>
+          </Pressable>
+        }
+        rightComponent={
+          <Pressable accessibilityRole="button" accessibilityLabel="我要溯源" onPress={openTraceability} style={styles.trace}>
+            <Text style={[styles.traceText, { color: colors.headingColor }]}>我要溯源</Text>
+          </Pressable>
+        }
+      />
+      <FlatList
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        numColumns={2}
+        renderItem={({ item }) => <GoodsCard item={item} reduceWidth={CARD_REDUCE_WIDTH} />}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.content}
+        initialNumToRender={10}
+        onEndReachedThreshold={0.1}
+        onEndReached={list.loadMore}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            title="刷新中..."
+            titleColor={colors.placeholderColor}
+            tintColor={colors.placeholderColor}
+            colors={[colors.placeholderColor]}
+          />
+        }
+        ListEmptyComponent={<Empty source={Assets.emptyBg} text="暂无相关数据" />}
+        ListFooterComponent={<ListFooter state={list.footer} />}
+      />
+      <AppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} />
     </SafeAreaView>
   );
 }
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  headerMiddle: { marginLeft: Units.margin * 2, marginRight: autoWidth(88) },
+  searchField: {
+    flex: 1,
+    height: autoWidth(32),
+    borderRadius: autoWidth(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Units.padding * 1.5,
+  },
+  searchText: { marginLeft: Units.margin / 2, fontSize: FontSizes.base },
+  trace: { height: autoWidth(44), justifyContent: 'center', paddingHorizontal: Units.padding * 2 },
+  traceText: { fontSize: FontSizes.base },
+  content: { paddingTop: Units.padding, flexGrow: 1 },
+  row: { justifyContent: 'space-between', paddingHorizontal: Units.padding },
+  rowGap: { height: autoWidth(8) },
+});

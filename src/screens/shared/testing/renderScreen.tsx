@@ -76,8 +76,7 @@ export function renderScreen<N extends RouteName>(
   } = {},
 ) {
   setStoreState(state);
-  // Effects run through the app's dispatch, as the running app does.
-  const store = { ...app.getStore(), dispatch: app.dispatch as never };
+  const store = app.getStore();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,0 +1,24 @@
+import { seedGoods } from '../server/seed/catalogue';
+
+import { acceptConsent, expect, test } from './fixtures';
+import { scrollIntoView } from './journeySteps';
+
+test('Home lists the catalogue newest first and pages by 10 down to the end', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/goodsinfo/app/findGoodsPage')) pages.push(url.searchParams.get('current') ?? '');
+  });
+
+  await acceptConsent(page);
+  const editions = page.getByText(/^限量\d+体$/);
+  await expect(editions).toHaveCount(10);
+  await expect(page.getByRole('button', { name: seedGoods[seedGoods.length - 1].goodName })).toBeVisible();
+  await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
+
+  await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
+  await expect(editions).toHaveCount(seedGoods.length);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  expect(pages).toEqual(['1', '2', '3']);
+  await page.screenshot({ path: 'e2e/.artifacts/screens/home-end.png' });
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getStorage, StorageKeys } from '@/services/LocalStore';
+import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
+import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+
+import { Home } from './Home';
+
+jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const goods = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: first + i, goodName: `手办${first + i}`, total: 100, cover: '' }));
+
+/** Pages served by number; a page not listed answers empty. */
+function servePages(pages: Record<number, ReturnType<typeof goods>>) {
+  script('goods/getHomeGoodsPage', (payload) => {
+    const rows = pages[(payload as { page: number }).page] ?? [];
+    return { rows, total: rows.length };
+  });
+}
+
+const pageRequests = () =>
+  dispatched.filter(({ type }) => type === 'goods/getHomeGoodsPage').map(({ payload }) => payload);
+
+const openHome = (state = {}) => renderScreen('navs', Home as never, { state });
+
+// The list asks for more when its end comes into view.
+const reachEnd = () => fireEvent(screen.getAllByText(/^手办\d+$/)[0], 'onEndReached');
+
+describe('Home', () => {
+  test('first show checks the version and loads page 1, newest first', async () => {
+    servePages({ 1: goods(1, 10) });
+    openHome();
+    expect(await screen.findByText('手办1')).toBeOnTheScreen();
+    expect(dispatched[0].type).toBe('common/getAppVersionInfo');
+    expect(pageRequests()).toEqual([{ page: 1, pageSize: 10, type: 0, sort: 0 }]);
+    expect(screen.getAllByText('限量100体')).toHaveLength(10);
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    expect(dispatched.map(({ type }) => type)).not.toContain('userCenter/getUserInfo');
+  });
+
+  test('a full page, then an empty one, ends with the end text', async () => {
+    servePages({ 1: goods(1, 10) });
+    openHome();
+    await screen.findByText('手办1');
+    reachEnd();
+    expect(await screen.findByText('- 我是有底线的 -')).toBeOnTheScreen();
+    expect(pageRequests().map((request) => (request as { page: number }).page)).toEqual([1, 2]);
+  });
+
+  test('a short first page ends at once and asks for nothing more', async () => {
+    servePages({ 1: goods(1, 3) });
+    openHome();
+    expect(await screen.findByText('- 我是有底线的 -')).toBeOnTheScreen();
+    reachEnd();
+    expect(pageRequests()).toHaveLength(1);
+  });
+
+  test('an empty first page shows the empty view and no footer', async () => {
+    servePages({});
+    openHome();
+    expect(await screen.findByText('暂无相关数据')).toBeOnTheScreen();
+    expect(screen.queryByText('- 我是有底线的 -')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  test('a card opens its goods details', async () => {
+    servePages({ 1: goods(41, 2) });
+    const { user } = openHome();
+    await user.press(await screen.findByRole('button', { name: '手办42' }));
+    expect(currentRoute()).toMatchObject({ name: 'goodsDetails', params: { id: 42 } });
+  });
+
+  test.each([
+    ['search', '搜索商品', 'goods', { onOffSearch: true }],
+    ['traceability', '我要溯源', 'traceability', undefined],
+  ])('the %s entry opens its screen', async (_name, label, route, params) => {
+    const { user } = openHome();
+    await user.press(screen.getByRole('button', { name: label }));
+    expect(currentRoute()).toMatchObject({ name: route, params });
+  });
+
+  test('signed in, the profile is refreshed on focus', async () => {
+    openHome({ token: 't' });
+    await waitFor(() => expect(dispatched.map(({ type }) => type)).toContain('userCenter/getUserInfo'));
+  });
+
+  test.each([
+    [{ isNeedUpdate: true, isIgnoreUpdate: false, isForceUpdate: 0 }, true],
+    [{ isNeedUpdate: true, isIgnoreUpdate: true, isForceUpdate: 0 }, false],
+    [{ isNeedUpdate: true, isIgnoreUpdate: true, isForceUpdate: 1 }, true],
+    [{ isNeedUpdate: true, isIgnoreUpdate: true, isForceUpdate: '1' }, true],
+    [{ isNeedUpdate: false, isIgnoreUpdate: false, isForceUpdate: 1 }, false],
+    [undefined, false],
+  ])('version check %j shows the prompt: %s', async (info, shown) => {
+    script('common/getAppVersionInfo', () => info && { latestVersion: '1.4.0', ...info });
+    servePages({});
+    openHome();
+    await screen.findByText('暂无相关数据');
+    expect(screen.queryByText('发现新版本') !== null).toBe(shown);
+  });
+
+  test('"暂不更新" hides the prompt and sets the version aside', async () => {
+    script('common/getAppVersionInfo', () => ({ latestVersion: '1.4.0', isNeedUpdate: true, isIgnoreUpdate: false }));
+    const { user } = openHome();
+    await user.press(await screen.findByRole('button', { name: '暂不更新' }));
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    await expect(getStorage(StorageKeys.ignoreVersion)).resolves.toBe('1.4.0');
+  });
+
+  test('a load that never answers keeps what the grid shows', async () => {
+    script('goods/getHomeGoodsPage', never);
+    openHome();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.queryByText('暂无相关数据')).toBeOnTheScreen();
+  });
+});
