@@ -15,6 +15,7 @@ test('Home lists the catalogue newest first and pages by 10 down to the end', as
   await expect(editions).toHaveCount(10);
   await expect(page.getByRole('button', { name: seedGoods[seedGoods.length - 1].goodName })).toBeVisible();
   await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.artifacts/screens/home.png' });
 
   await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
   await expect(editions).toHaveCount(seedGoods.length);

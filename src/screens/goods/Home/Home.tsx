@@ -18,7 +18,7 @@ const NEWEST_FIRST = { type: 0, sort: 0 } as const;
 const CARD_REDUCE_WIDTH = 16;
 
 /** A set-aside version is not offered again here, unless the update is forced. */
-export const shouldOfferUpdate = (info: AppUpdateInfo | null | undefined): info is AppUpdateInfo =>
+const shouldOfferUpdate = (info: AppUpdateInfo | null | undefined): info is AppUpdateInfo =>
   Boolean(info?.isNeedUpdate) && (Number(info?.isForceUpdate) === 1 || !info?.isIgnoreUpdate);
 
 /** The goods catalogue in two columns, with the search and traceability entries. */
