@@ -142,3 +142,15 @@ test('the store handed to the view tree dispatches through the models', async ()
   store.dispatch({ type: 'm/setN', payload: 3 } as never);
   expect(store.getState().m.n).toBe(3);
 });
+
+test('dispatchSettled reports a failure that the plain dispatcher never hears of', async () => {
+  const { app, pending, errors } = buildApp();
+  const outcome = app.dispatchSettled({ type: 'counter/load' });
+  const failure = new Error('Network Error');
+  pending[0].reject(failure);
+  await expect(outcome).resolves.toEqual({ completed: false, error: failure });
+  expect(errors).toEqual([failure]);
+  const ok = app.dispatchSettled({ type: 'counter/load' });
+  pending[1].resolve(5);
+  await expect(ok).resolves.toEqual({ completed: true, value: 5 });
+});

@@ -58,8 +58,12 @@ type EffectActions<M> =
     : never;
 type ReducerActions<M> =
   M extends Model<infer N, any, any, infer R>
-    ? { [K in keyof R & string]: { type: `${N}/${K}`; payload: ReducerPayloadOf<R[K]>; result: void } }[keyof R & string]
+    ? { [K in keyof R & string]: { type: `${N}/${K}`; payload: ReducerPayloadOf<R[K]>; result: ReducerMark } }[keyof R & string]
     : never;
+
+// Reducer actions return nothing; effects always return a promise, even of no value.
+declare const reducerMark: unique symbol;
+type ReducerMark = typeof reducerMark;
 
 type ActionTable<Ms extends readonly Model[]> = EffectActions<Ms[number]> | ReducerActions<Ms[number]>;
 
@@ -73,13 +77,16 @@ type ActionInput<T extends string, P> = [P] extends [undefined]
 /** Dispatch typed by the registered models: a wrong type or payload fails to compile. */
 export type TypedDispatch<Ms extends readonly Model[]> = <T extends ActionTable<Ms>['type']>(
   action: ActionInput<T, Extract<ActionTable<Ms>, { type: T }>['payload']>,
-) => Extract<ActionTable<Ms>, { type: T }>['result'] extends void
+) => [Extract<ActionTable<Ms>, { type: T }>['result']] extends [ReducerMark]
   ? void
   : Promise<Extract<ActionTable<Ms>, { type: T }>['result']>;
 
 export type StateOf<Ms extends readonly Model[]> = {
   [M in Ms[number] as M['namespace']]: M['state'];
 } & { loading: LoadingState };
+
+/** How an effect run ended, for the rare caller that must know about failures too. */
+export type EffectOutcome<T = unknown> = { completed: true; value: T } | { completed: false; error: unknown };
 
 export interface CreateAppOptions<Ms extends readonly Model[]> {
   initialState?: Record<string, unknown>;
@@ -90,6 +97,8 @@ export interface CreateAppOptions<Ms extends readonly Model[]> {
 export interface App<Ms extends readonly Model[]> {
   getStore(): Store<StateOf<Ms>>;
   dispatch: TypedDispatch<Ms>;
+  /** Runs an effect and always settles: with its value, or with the failure onError was given. */
+  dispatchSettled(action: Action): Promise<EffectOutcome>;
 }
 
 const LOADING_START = '@@loading/start';
@@ -112,6 +121,8 @@ function loadingReducer(state: LoadingState = initialLoading, action: Action<{ t
     draft.global = Object.values(draft.models).some(Boolean);
   });
 }
+
+const NEVER = new Promise<never>(() => undefined);
 
 let current: App<readonly Model[]> | undefined;
 
@@ -149,7 +160,7 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
 
   const store = createStore(rootReducer as never) as unknown as Store<StateOf<Ms>>;
 
-  const runEffect = (model: Model, name: string, action: Action): Promise<unknown> => {
+  const runEffect = (model: Model, name: string, action: Action): Promise<EffectOutcome> => {
     const effect = model.effects[name];
     const type = `${model.namespace}/${name}`;
     const tools: EffectTools<StateOf<Ms>> = {
@@ -161,26 +172,33 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
       select: (selector) => selector(store.getState()),
     };
     store.dispatch({ type: LOADING_START, payload: { type, namespace: model.namespace } });
-    return new Promise((resolve) => {
-      effect({ type, payload: action.payload }, tools).then(
-        (result) => {
-          store.dispatch({ type: LOADING_END, payload: { type, namespace: model.namespace } });
-          resolve(result);
-        },
-        (error: unknown) => {
-          store.dispatch({ type: LOADING_END, payload: { type, namespace: model.namespace } });
-          // Handled here: the dispatcher's promise is left pending on purpose.
-          options.onError(error);
-        },
-      );
-    });
+    return effect({ type, payload: action.payload }, tools).then(
+      (value): EffectOutcome => {
+        store.dispatch({ type: LOADING_END, payload: { type, namespace: model.namespace } });
+        return { completed: true, value };
+      },
+      (error: unknown): EffectOutcome => {
+        store.dispatch({ type: LOADING_END, payload: { type, namespace: model.namespace } });
+        options.onError(error);
+        return { completed: false, error };
+      },
+    );
+  };
+
+  const effectOf = (action: Action): [Model, string] | undefined => {
+    const [namespace, name] = splitType(action.type);
+    const model = byNamespace.get(namespace);
+    return model?.effects[name] ? [model, name] : undefined;
   };
 
   const dispatch = (action: Action): unknown => {
     const [namespace, name] = splitType(action.type);
     const model = byNamespace.get(namespace);
     if (!model) return undefined;
-    if (model.effects[name]) return runEffect(model, name, action);
+    if (model.effects[name]) {
+      // A failure was handed to onError; the dispatcher's promise is left pending on purpose.
+      return runEffect(model, name, action).then((outcome) => (outcome.completed ? outcome.value : NEVER));
+    }
     if (model.reducers[name]) {
       store.dispatch(action as never);
       return undefined;
@@ -195,6 +213,11 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
   const app: App<Ms> = {
     getStore: () => modelStore,
     dispatch: dispatch as TypedDispatch<Ms>,
+    dispatchSettled: (action) => {
+      const target = effectOf(action);
+      if (!target) return Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
+      return runEffect(target[0], target[1], action);
+    },
   };
   current = app as unknown as App<readonly Model[]>;
   return app;
@@ -204,6 +227,12 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
 export function getDispatch(): (action: Action) => any {
   if (!current) throw new Error('createApp has not run yet');
   return current.dispatch as (action: Action) => any;
+}
+
+/** Runs an effect of the app built by createApp and reports how it ended, failures included. */
+export function dispatchSettled(action: Action): Promise<EffectOutcome> {
+  if (!current) throw new Error('createApp has not run yet');
+  return current.dispatchSettled(action);
 }
 
 export function getAppStore(): Store<any> {

@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
 
-import { getAppStore, getDispatch } from '@/app/ModelStore';
+import { dispatchSettled } from '@/app/ModelStore';
 import { navigate } from '@/app/NavigationService';
 import { AppConfig, errorCodeText } from '@/services/AppConfig';
 import { getStorage, removeStorage, StorageKeys } from '@/services/LocalStore';
@@ -139,37 +139,6 @@ async function send(request: RequestDescription, renewed: boolean): Promise<unkn
   return deliver(url, response);
 }
 
-type Outcome<T> = { completed: true; value: T } | { completed: false };
-
-/**
- * Dispatches an effect and reports how it ended. A failed effect never answers its dispatcher,
- * so its end is read from the loading flag instead: the flag drops, and no result follows.
- * (Only this client dispatches these two effects while it waits, so no other run of the same
- * type can lower the flag.)
- */
-function runEffect<T>(type: string, payload?: unknown): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    const store = getAppStore();
-    let started = false;
-    let done = false;
-    const finish = (outcome: Outcome<T>) => {
-      if (done) return;
-      done = true;
-      unsubscribe();
-      resolve(outcome);
-    };
-    const unsubscribe = store.subscribe(() => {
-      const running = Boolean(store.getState().loading?.effects?.[type]);
-      if (running) started = true;
-      // The result, if any, is delivered in the microtasks right after the flag drops.
-      else if (started) setTimeout(() => finish({ completed: false }), 0);
-    });
-    const result = getDispatch()({ type, payload }) as Promise<T> | undefined;
-    if (!result) finish({ completed: false });
-    else void result.then((value) => finish({ completed: true, value }));
-  });
-}
-
 function rejectAll(callers: Caller[], reason: Error): void {
   for (const caller of callers) caller.reject(reason);
 }
@@ -193,7 +162,7 @@ async function renewAndResend(first: Caller): Promise<void> {
     signOut();
     return;
   }
-  const outcome = await runEffect<boolean>('auth/refreshToken', { token: refreshToken });
+  const outcome = await dispatchSettled({ type: 'auth/refreshToken', payload: { token: refreshToken } });
   if (!outcome.completed) {
     // The refresh request failed outright: end the waiting requests and let a later 424 try again.
     const callers = [...parked, first];
@@ -218,7 +187,7 @@ function signOut(): void {
   if (signingOut) return;
   signingOut = true;
   // Refreshing stays on until the sign-out ends, so 424s arriving meanwhile are parked and ended too.
-  void runEffect('auth/logout').then(() => {
+  void dispatchSettled({ type: 'auth/logout' }).then(() => {
     const callers = parked;
     parked = [];
     refreshing = false;
