@@ -62,8 +62,9 @@ type ReducerActions<M> =
     : never;
 
 // Reducer actions return nothing; effects always return a promise, even of no value.
-declare const reducerMark: unique symbol;
-type ReducerMark = typeof reducerMark;
+interface ReducerMark {
+  readonly reducerAction: true;
+}
 
 type ActionTable<Ms extends readonly Model[]> = EffectActions<Ms[number]> | ReducerActions<Ms[number]>;
 
