@@ -29,6 +29,7 @@ import { iconNames } from '@/components/icons';
 import { LoginForm, type LoginFormValues } from '@/components/LoginForm/LoginForm';
 import { showToast } from '@/components/Toast/showToast';
 import { autoWidth, Colors, FontSizes, Units } from '@/components/theme';
+import { ZoomViewer } from '@/screens/traceability/ImagePreview/ZoomViewer';
 
 // Development page (#kit in the browser): every icon and kit component in its states.
 
@@ -36,6 +37,8 @@ const colors = Colors.light;
 
 // Stands in for the model store: the send-code request "finishes" at once.
 const galleryStore = createStore(() => ({ loading: { effects: {}, models: {}, global: false } }));
+
+const previewPictures = [Assets.businessLicense, Assets.license, Assets.appLogo];
 
 const steps: StepEntry[] = [
   { title: '转让成功', time: '2024-05-02 10:21:00', text: '接收人 138****0000' },
@@ -65,6 +68,7 @@ export function KitGallery() {
   const [checked, setChecked] = useState(true);
   const [alertOpen, setAlertOpen] = useState(false);
   const [form, setForm] = useState<LoginFormValues>({ mobile: '13800000000', code: '' });
+  const [previewIndex, setPreviewIndex] = useState(1);
 
   return (
     <SafeAreaProvider>
@@ -211,6 +215,18 @@ export function KitGallery() {
                 <LoginForm values={form} onValuesChange={setForm} />
               </Section>
 
+              <Section title="ImagePreview">
+                <Caption>drag sideways to flip, pinch to zoom, tap or drag down to close</Caption>
+                <View testID="preview-frame" style={[styles.frame, styles.black]}>
+                  <ZoomViewer
+                    pictures={previewPictures}
+                    index={previewIndex}
+                    onIndexChange={setPreviewIndex}
+                    onClose={() => showToast('关闭预览')}
+                  />
+                </View>
+              </Section>
+
               <Section title="Pictures">
                 <Row>
                   <NativeImage source={Assets.appLogo} style={{ width: autoWidth(88), height: autoWidth(88) }} />
@@ -249,6 +265,7 @@ const styles = StyleSheet.create({
   iconName: { marginTop: 4, fontSize: FontSizes.min, color: colors.textColor, maxWidth: '95%' },
   gap: { height: Units.margin * 2 },
   frame: { height: 300, borderWidth: 1, borderColor: colors.borderColorSecondary, overflow: 'hidden' },
+  black: { backgroundColor: colors.block },
   sheet: { height: 100, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   licence: { width: autoWidth(336), height: autoWidth(336) * 0.7, marginTop: Units.margin },
 });

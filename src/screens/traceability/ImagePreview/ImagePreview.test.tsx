@@ -21,7 +21,8 @@ function open(params: { data?: string[]; num?: number }) {
   return navigation;
 }
 
-const position = () => screen.getByLabelText('图片预览').props.accessibilityValue?.text;
+// The viewer announces which picture shows, as "3/3".
+const expectPosition = (text: string) => expect(screen.getByLabelText('图片预览')).toHaveAccessibilityValue({ text });
 
 function drag(translationX: number, translationY = 0) {
   act(() =>
@@ -37,9 +38,9 @@ function drag(translationX: number, translationY = 0) {
 describe('ImagePreview', () => {
   it('opens on the tapped picture and a swipe to the right shows the one before', () => {
     open({ data: pictures, num: 2 });
-    expect(position()).toBe('3/3');
+    expectPosition('3/3');
     drag(200);
-    expect(position()).toBe('2/3');
+    expectPosition('2/3');
   });
 
   test.each([
@@ -50,7 +51,7 @@ describe('ImagePreview', () => {
   ])('%s from picture %d ends on %s', (_label, num, dx, expected) => {
     open({ data: pictures, num });
     drag(dx);
-    expect(position()).toBe(expected);
+    expectPosition(expected);
   });
 
   it('closes at once and shows nothing when every entry is empty', () => {
@@ -74,12 +75,12 @@ describe('ImagePreview', () => {
 
   it('opens the tapped picture even when empty entries come before it', () => {
     open({ data: ['', pictures[0], '', pictures[1]], num: 3 });
-    expect(position()).toBe('2/2');
+    expectPosition('2/2');
   });
 
   it('starts on the first picture without a position', () => {
     open({ data: pictures });
-    expect(position()).toBe('1/3');
+    expectPosition('1/3');
   });
 });
 

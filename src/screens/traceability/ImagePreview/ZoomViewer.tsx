@@ -1,12 +1,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { ViewerGestures } from './viewerGestures';
 
+/** An address, or a bundled picture. */
+export type ViewerPicture = string | ImageSourcePropType;
+
 interface ZoomViewerProps {
-  pictures: readonly string[];
+  pictures: readonly ViewerPicture[];
   index: number;
   onIndexChange: (index: number) => void;
   onClose: () => void;
@@ -14,7 +17,10 @@ interface ZoomViewerProps {
 
 /** Full-screen pictures: pinch to zoom, drag sideways to flip, drag down or tap to close. */
 export function ZoomViewer({ pictures, index, onIndexChange, onClose }: ZoomViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Pages are as large as the viewer itself; the window until it has been laid out.
+  const [layout, setLayout] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = layout ?? window;
   const count = pictures.length;
   const [viewer] = useState(() => new ViewerGestures({ index, count, width, height, onIndexChange, onClose }));
 
@@ -35,8 +41,9 @@ export function ZoomViewer({ pictures, index, onIndexChange, onClose }: ZoomView
         accessibilityRole="image"
         accessibilityLabel="图片预览"
         accessibilityHint="轻触关闭"
-        accessibilityValue={{ text: `${index + 1}/${count}` }}
-        style={[styles.fill, { opacity: backdrop }]}
+        aria-valuetext={`${index + 1}/${count}`}
+        onLayout={({ nativeEvent }) => setLayout({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
+        style={[styles.fill, styles.clip, { opacity: backdrop }]}
       >
         <Animated.View
           style={[
@@ -44,8 +51,8 @@ export function ZoomViewer({ pictures, index, onIndexChange, onClose }: ZoomView
             { width: width * count, transform: [{ translateX: viewer.pagerX }, { translateY: viewer.dismissY }] },
           ]}
         >
-          {pictures.map((uri, position) => (
-            <View key={`${position}:${uri}`} style={{ width, height }}>
+          {pictures.map((picture, position) => (
+            <View key={`${position}:${typeof picture === 'string' ? picture : ''}`} style={{ width, height }}>
               <Animated.View
                 style={[
                   styles.fill,
@@ -54,7 +61,7 @@ export function ZoomViewer({ pictures, index, onIndexChange, onClose }: ZoomView
                   },
                 ]}
               >
-                <Picture uri={uri} />
+                <Picture source={typeof picture === 'string' ? { uri: picture } : picture} />
               </Animated.View>
             </View>
           ))}
@@ -64,12 +71,13 @@ export function ZoomViewer({ pictures, index, onIndexChange, onClose }: ZoomView
   );
 }
 
-function Picture({ uri }: { uri: string }) {
+function Picture({ source }: { source: ImageSourcePropType }) {
   const [loading, setLoading] = useState(true);
+  // No pointer events on the picture: a browser would start dragging the <img> and cancel the gesture.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} pointerEvents="none">
       <Image
-        source={{ uri }}
+        source={source}
         style={styles.fill}
         contentFit="contain"
         onLoadStart={() => setLoading(true)}
@@ -87,6 +95,7 @@ function Picture({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
