@@ -19,17 +19,15 @@ export interface LoginFormProps {
   onValuesChange: (values: LoginFormValues) => void;
 }
 
-export const SEND_CODE_ACTION = 'auth/getAppCode';
+export const SEND_CODE_ACTION = 'auth/getAppCode' as const;
 export const CODE_COUNTDOWN_MS = 60_000;
-
-type SendCodeDispatch = (action: { type: typeof SEND_CODE_ACTION; payload: { phone: string } }) => Promise<unknown>;
 
 const digitsKeyboard = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
 
 /** Heading, mobile number and SMS code fields, and the send-code button with its countdown. */
 export function LoginForm({ values, onValuesChange }: LoginFormProps) {
   const { colors } = useTheme();
-  const dispatch = useAppDispatch() as unknown as SendCodeDispatch;
+  const dispatch = useAppDispatch();
   const sending = useAppSelector((state) => Boolean(state.loading.effects[SEND_CODE_ACTION]));
   const countdown = useCountdown({ endsAt: 'afterZero' });
   const codeInput = useRef<TextInput>(null);

@@ -46,10 +46,14 @@ export function ModalBodyView({
         />
       ) : null}
       <View style={styles.column}>
-        {isMaxHeight ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={cancel} style={styles.filler} />
+        {isMaxHeight ? (
+          <View style={styles.fill}>{children}</View>
+        ) : (
+          <>
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={cancel} style={styles.fill} />
+            {children}
+          </>
         )}
-        {children}
       </View>
       {isBottom ? <View style={[{ height: insets.bottom, backgroundColor: colors.white }, bottomStyle]} /> : null}
     </View>
@@ -59,5 +63,5 @@ export function ModalBodyView({
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   column: { flex: 1, justifyContent: 'flex-end' },
-  filler: { flex: 1 },
+  fill: { flex: 1 },
 });
