@@ -11,6 +11,7 @@ import { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
 import { BusinessLicense } from '@/screens/auth-info/BusinessLicense/BusinessLicense';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
 import { Setting } from '@/screens/auth-info/Setting/Setting';
+import { ImagePreview } from '@/screens/traceability/ImagePreview/ImagePreview';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -69,6 +70,7 @@ function RouteTree({ isFirstTime }: RoutesProps) {
           </Stack.Group>
           <Stack.Group screenOptions={modalOptions}>
             <Stack.Screen name="auth" component={AuthScreens} />
+            <Stack.Screen name="imagePreview" component={ImagePreview} />
           </Stack.Group>
           <Stack.Screen name="agreement" component={Agreement} />
         </Stack.Navigator>
