@@ -5,9 +5,9 @@ import { checkPhoneCodeTwo } from '@/models/userCenter/service';
 import { AppConfig } from '@/services/AppConfig';
 import { HttpClient, SessionEndedError } from '@/services/HttpClient';
 import { getStorage, setStorage, StorageKeys } from '@/services/LocalStore';
-import type { FakeReply, FakeService, RecordedRequest } from '@/test/fakeService';
-import { queryOf, startFakeService, useFakeService } from '@/test/fakeService';
-import { clearStorage, pause, startTestApp, watchResult, type TestApp } from '@/test/modelHarness';
+import type { FakeReply, RecordedRequest } from '@/test/fakeService';
+import { queryOf } from '@/test/fakeService';
+import { setupModelTests, pause, watchResult } from '@/test/modelHarness';
 
 jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -16,29 +16,18 @@ const url = (path: string) => `${AppConfig.baseUrl}${path}`;
 const bearerOf = (request: RecordedRequest) => request.headers.authorization;
 const basic = (credentials: string) => `Basic ${Buffer.from(credentials).toString('base64')}`;
 
-let service: FakeService;
-let testApp: TestApp;
+const bed = setupModelTests();
 
-beforeAll(async () => {
-  service = await startFakeService();
-  useFakeService(service);
-});
-afterAll(() => service.close());
 
-beforeEach(async () => {
-  service.reset();
-  useFakeService(service);
-  await clearStorage();
-  testApp = startTestApp();
+beforeEach(() => {
   jest.mocked(navigate).mockClear();
 });
-afterEach(() => testApp.stop());
 
 function signedIn(token = 'old', refreshToken: string | null = 'r1') {
   setStorage(StorageKeys.tokenInfo, { token, duration: 3_600_000, expireTime: Date.now() + 3_600_000 }, 3_600_000);
   if (refreshToken !== null) setStorage(StorageKeys.refreshToken, refreshToken, null);
   setStorage(StorageKeys.loginType, 'app', null);
-  testApp.dispatch({ type: 'auth/setToken', payload: { token } });
+  bed.app.dispatch({ type: 'auth/setToken', payload: { token } });
 }
 
 /** Answers 424 to the old token (after `delay` ms) and the path to the new one. */
@@ -48,20 +37,20 @@ const expiresUntilRenewed =
     bearerOf(request) === 'Bearer new' ? { body: { code: 0, data: request.path } } : { status: 424, body: { code: 424 }, delay };
 
 const grant: FakeReply = { body: { access_token: 'new', expires_in: 7200, refresh_token: 'r2' } };
-const renewedPaths = () => service.requests.filter((request) => bearerOf(request) === 'Bearer new').map((r) => r.path);
+const renewedPaths = () => bed.service.requests.filter((request) => bearerOf(request) === 'Bearer new').map((r) => r.path);
 
 describe('token refresh on 424', () => {
   test('three refused requests share one refresh and are re-sent with the new token, the first one last', async () => {
     signedIn();
-    service.on('GET /first', expiresUntilRenewed(0));
-    service.on('GET /second', expiresUntilRenewed(30));
-    service.on('GET /third', expiresUntilRenewed(60));
-    service.on(TOKEN_ROUTE, { ...grant, delay: 150 });
+    bed.service.on('GET /first', expiresUntilRenewed(0));
+    bed.service.on('GET /second', expiresUntilRenewed(30));
+    bed.service.on('GET /third', expiresUntilRenewed(60));
+    bed.service.on(TOKEN_ROUTE, { ...grant, delay: 150 });
 
     const replies = await Promise.all(['/first', '/second', '/third'].map((path) => HttpClient.get(url(path))));
 
     expect(replies.map((reply) => reply.data)).toEqual(['/first', '/second', '/third']);
-    const refreshes = service.sent(TOKEN_ROUTE);
+    const refreshes = bed.service.sent(TOKEN_ROUTE);
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0].query).toEqual([
       ['scope', 'server'],
@@ -72,14 +61,14 @@ describe('token refresh on 424', () => {
     expect(renewedPaths()).toEqual(['/second', '/third', '/first']);
     await expect(getStorage(StorageKeys.refreshToken)).resolves.toBe('r2');
     await expect(getStorage(StorageKeys.tokenInfo)).resolves.toMatchObject({ token: 'new', duration: 7_200_000 });
-    expect(testApp.state().auth.token).toBe('old');
+    expect(bed.app.state().auth.token).toBe('old');
   });
 
   test('a refused refresh signs out once, ends every waiting request and opens "auth"', async () => {
     signedIn();
-    service.on('GET /first', expiresUntilRenewed(0));
-    service.on('GET /second', expiresUntilRenewed(20));
-    service.on(TOKEN_ROUTE, { status: 401, body: { code: 1, msg: 'refresh token expired' }, delay: 100 });
+    bed.service.on('GET /first', expiresUntilRenewed(0));
+    bed.service.on('GET /second', expiresUntilRenewed(20));
+    bed.service.on(TOKEN_ROUTE, { status: 401, body: { code: 1, msg: 'refresh token expired' }, delay: 100 });
 
     const outcomes = await Promise.allSettled([HttpClient.get(url('/first')), HttpClient.get(url('/second'))]);
 
@@ -88,66 +77,66 @@ describe('token refresh on 424', () => {
       expect.any(SessionEndedError),
       expect.any(SessionEndedError),
     ]);
-    expect(service.sent(TOKEN_ROUTE)).toHaveLength(1);
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('auth');
-    expect(testApp.state().auth.token).toBe('');
+    expect(bed.app.state().auth.token).toBe('');
     await expect(getStorage(StorageKeys.refreshToken)).rejects.toThrow();
     await expect(getStorage(StorageKeys.loginType)).resolves.toBe('app');
   });
 
   test('a 424 with no refresh token stored signs out without asking the service', async () => {
     signedIn('old', null);
-    service.on('GET /first', expiresUntilRenewed());
+    bed.service.on('GET /first', expiresUntilRenewed());
 
     await expect(HttpClient.get(url('/first'))).rejects.toBeInstanceOf(SessionEndedError);
 
-    expect(service.sent(TOKEN_ROUTE)).toHaveLength(0);
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(0);
     expect(navigate).toHaveBeenCalledWith('auth');
-    expect(testApp.state().auth.token).toBe('');
+    expect(bed.app.state().auth.token).toBe('');
   });
 
   // A refresh that fails at once is over before the second 424 arrives, which then tries its own.
   test.each<[string, () => void, number]>([
-    ['answers 500', () => service.on(TOKEN_ROUTE, { status: 500, body: {}, delay: 80 }), 1],
-    ['drops the connection', () => service.on(TOKEN_ROUTE, { hangUp: true, delay: 80 }), 1],
+    ['answers 500', () => bed.service.on(TOKEN_ROUTE, { status: 500, body: {}, delay: 80 }), 1],
+    ['drops the connection', () => bed.service.on(TOKEN_ROUTE, { hangUp: true, delay: 80 }), 1],
     ['cannot start: no grant type stored', () => setStorage(StorageKeys.loginType, 'app', 1), 2],
   ])('a refresh that %s ends the waiting requests, and a later 424 refreshes again', async (_case, breakRefresh, failedRefreshes) => {
     signedIn();
     breakRefresh();
-    service.on('GET /first', expiresUntilRenewed(0));
-    service.on('GET /second', expiresUntilRenewed(20));
+    bed.service.on('GET /first', expiresUntilRenewed(0));
+    bed.service.on('GET /second', expiresUntilRenewed(20));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     const outcomes = await Promise.allSettled([HttpClient.get(url('/first')), HttpClient.get(url('/second'))]);
 
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
-    expect(testApp.errors).toHaveLength(failedRefreshes);
+    expect(bed.app.errors).toHaveLength(failedRefreshes);
     expect(navigate).not.toHaveBeenCalled();
     await expect(getStorage(StorageKeys.refreshToken)).resolves.toBe('r1');
 
     setStorage(StorageKeys.loginType, 'app', null);
-    service.on(TOKEN_ROUTE, grant);
-    service.on('GET /later', expiresUntilRenewed());
+    bed.service.on(TOKEN_ROUTE, grant);
+    bed.service.on('GET /later', expiresUntilRenewed());
     await expect(HttpClient.get(url('/later'))).resolves.toMatchObject({ code: 0, data: '/later' });
     expect(renewedPaths()).toEqual(['/later']);
   });
 
   test('a request refused again right after the renewal fails instead of renewing without end', async () => {
     signedIn();
-    service.on('GET /stubborn', { status: 424, body: { code: 424 } });
-    service.on(TOKEN_ROUTE, grant);
+    bed.service.on('GET /stubborn', { status: 424, body: { code: 424 } });
+    bed.service.on(TOKEN_ROUTE, grant);
 
     await expect(HttpClient.get(url('/stubborn'))).rejects.toBeInstanceOf(SessionEndedError);
-    expect(service.sent(TOKEN_ROUTE)).toHaveLength(1);
-    expect(service.sent('GET /stubborn').map(bearerOf)).toEqual(['Bearer old', 'Bearer new']);
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(1);
+    expect(bed.service.sent('GET /stubborn').map(bearerOf)).toEqual(['Bearer old', 'Bearer new']);
   });
 });
 
 describe('request step', () => {
   beforeEach(() => {
-    service.on('GET /admin/sysversionconfig/getLatestVersion', { body: { code: 0, data: { version: '1.0.0' } } });
-    service.on('GET /backOrigin/goodsinfo/app/getGoodDetail', { body: { code: 0, data: { id: 7 } } });
+    bed.service.on('GET /admin/sysversionconfig/getLatestVersion', { body: { code: 0, data: { version: '1.0.0' } } });
+    bed.service.on('GET /backOrigin/goodsinfo/app/getGoodDetail', { body: { code: 0, data: { id: 7 } } });
   });
 
   test('the version request never carries the bearer token; a goods detail request does', async () => {
@@ -155,7 +144,7 @@ describe('request step', () => {
     await getAppVersionInfo(1);
     await getGoodDetail({ id: 7 });
 
-    const [version, detail] = service.requests;
+    const [version, detail] = bed.service.requests;
     expect(bearerOf(version)).toBeUndefined();
     expect(bearerOf(detail)).toBe('Bearer tok');
     // The client-side markers stay in the client.
@@ -164,37 +153,37 @@ describe('request step', () => {
   });
 
   test('without a readable token nothing is added, and a stored token replaces the caller\'s Authorization', async () => {
-    service.on('GET /plain', { body: { code: 0 } });
+    bed.service.on('GET /plain', { body: { code: 0 } });
     await HttpClient.get(url('/plain'), undefined, { headers: { Authorization: 'Basic x' } });
     signedIn('tok');
     await HttpClient.get(url('/plain'), undefined, { headers: { Authorization: 'Basic x' } });
 
-    expect(service.requests.map(bearerOf)).toEqual(['Basic x', 'Bearer tok']);
+    expect(bed.service.requests.map(bearerOf)).toEqual(['Basic x', 'Bearer tok']);
   });
 
   test('placeholders are filled in, and a value cannot add path segments', async () => {
-    service.on('PUT /userCenter/userinfo/changeUserPhone/13800138000/5678', { body: { code: 0 } });
-    service.on('PUT /userCenter/userinfo/changeUserPhone/13800138000/..%2F..%2Fadmin', { body: { code: 1 } });
+    bed.service.on('PUT /userCenter/userinfo/changeUserPhone/13800138000/5678', { body: { code: 0 } });
+    bed.service.on('PUT /userCenter/userinfo/changeUserPhone/13800138000/..%2F..%2Fadmin', { body: { code: 1 } });
 
     await checkPhoneCodeTwo('13800138000', '5678');
     await checkPhoneCodeTwo('13800138000', '../../admin');
 
-    expect(service.requests.map((request) => [request.method, request.path, request.body])).toEqual([
+    expect(bed.service.requests.map((request) => [request.method, request.path, request.body])).toEqual([
       ['PUT', '/userCenter/userinfo/changeUserPhone/13800138000/5678', ''],
       ['PUT', '/userCenter/userinfo/changeUserPhone/13800138000/..%2F..%2Fadmin', ''],
     ]);
   });
 
   test('query values that are absent or null are left out; an empty text is sent empty', async () => {
-    service.on('GET /list', { body: { code: 0 } });
+    bed.service.on('GET /list', { body: { code: 0 } });
     await HttpClient.get(url('/list'), { current: 1, find: null, type: undefined, sort: '' });
-    expect(service.requests[0].query).toEqual([
+    expect(bed.service.requests[0].query).toEqual([
       ['current', '1'],
       ['sort', ''],
     ]);
     // Options' params take the place of the positional ones.
     await HttpClient.get(url('/list'), { current: 1 }, { params: { current: 2 } });
-    expect(queryOf(service.requests[1])).toEqual({ current: '2' });
+    expect(queryOf(bed.service.requests[1])).toEqual({ current: '2' });
   });
 });
 
@@ -203,20 +192,20 @@ describe('reply and failure steps', () => {
     ['Tue, 22 Dec 2026 20:30:05 GMT', '2026-12-23T04:30:05+08:00'],
     ['Thu, 01 Jan 2026 00:00:00 GMT', '2026-01-01T08:00:00+08:00'],
   ])('a body is stamped with its Date header %s in Shanghai time', async (date, stamped) => {
-    service.on('GET /stamp', { body: { code: 0, data: 1 }, headers: { Date: date } });
+    bed.service.on('GET /stamp', { body: { code: 0, data: 1 }, headers: { Date: date } });
     await expect(HttpClient.get(url('/stamp'))).resolves.toEqual({ code: 0, data: 1, velmorServerTime: stamped });
   });
 
   test('a reply without Date header is stamped with the current time', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 31, 16, 0, 0));
-    service.on('GET /stamp', { body: { code: 0 }, sendDate: false });
+    bed.service.on('GET /stamp', { body: { code: 0 }, sendDate: false });
     await expect(HttpClient.get(url('/stamp'))).resolves.toMatchObject({ velmorServerTime: '2027-01-01T00:00:00+08:00' });
     jest.mocked(Date.now).mockRestore();
   });
 
   test('token endpoint replies arrive whole, also for 4xx; other 4xx arrive as stamped bodies', async () => {
-    service.on(TOKEN_ROUTE, { status: 428, body: { code: 1, msg: 'bad code' } });
-    service.on('GET /missing', { status: 404, body: { code: 404, msg: 'gone' } });
+    bed.service.on(TOKEN_ROUTE, { status: 428, body: { code: 1, msg: 'bad code' } });
+    bed.service.on('GET /missing', { status: 404, body: { code: 404, msg: 'gone' } });
 
     const token = await HttpClient.post(url('/auth/oauth/token'));
     const missing = await HttpClient.get(url('/missing'));
@@ -228,16 +217,16 @@ describe('reply and failure steps', () => {
 
   test('a 500 writes the log line and the action ends without a result', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    service.on('GET /backOrigin/goodseachinfo/getCurrentGoodsNum', { status: 500, statusText: 'Internal Server Error' });
+    bed.service.on('GET /backOrigin/goodseachinfo/getCurrentGoodsNum', { status: 500, statusText: 'Internal Server Error' });
 
-    const result = watchResult(testApp.dispatch({ type: 'collectible/getCollectibleNum' }));
-    await testApp.errorsReach(1);
+    const result = watchResult(bed.app.dispatch({ type: 'collectible/getCollectibleNum' }));
+    await bed.app.errorsReach(1);
     await pause();
 
     expect(log).toHaveBeenCalledWith('Error!! Backend returned code 500, message was: Internal Server Error');
     expect(result.settled).toBe(false);
-    expect(testApp.state().loading.effects['collectible/getCollectibleNum']).toBe(false);
-    expect(testApp.state().collectible.collectibleNum).toBe(0);
+    expect(bed.app.state().loading.effects['collectible/getCollectibleNum']).toBe(false);
+    expect(bed.app.state().collectible.collectibleNum).toBe(0);
     log.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { models } from '@/models';
 import type { ToastEvent } from '@/components/Toast/showToast';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { removeStorage, resetLocalStoreCache, StorageKeys } from '@/services/LocalStore';
+import { startFakeService, pointClientAt, type FakeService } from '@/test/fakeService';
 
 // The real models in a fresh store, with every failure and toast recorded.
 
@@ -60,4 +61,32 @@ export async function clearStorage(): Promise<void> {
   resetLocalStoreCache();
   await AsyncStorage.clear();
   await Promise.all(Object.values(StorageKeys).map((key) => removeStorage(key)));
+}
+
+/**
+ * Registers the usual hooks of a model test: one fake service for the file, and before each
+ * test a reset service, empty storage and a fresh store of the real models.
+ */
+export function setupModelTests(): { readonly service: FakeService; readonly app: TestApp } {
+  let service: FakeService | undefined;
+  let app: TestApp | undefined;
+  beforeAll(async () => {
+    service = await startFakeService();
+  });
+  afterAll(() => service?.close());
+  beforeEach(async () => {
+    service!.reset();
+    pointClientAt(service!);
+    await clearStorage();
+    app = startTestApp();
+  });
+  afterEach(() => app?.stop());
+  return {
+    get service() {
+      return service!;
+    },
+    get app() {
+      return app!;
+    },
+  };
 }

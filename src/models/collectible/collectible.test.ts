@@ -1,22 +1,9 @@
-import { startFakeService, useFakeService, type FakeService } from '@/test/fakeService';
-import { clearStorage, startTestApp, type TestApp } from '@/test/modelHarness';
+import { setupModelTests } from '@/test/modelHarness';
 
 const LOOKUP = 'GET /backOrigin/goodsinfo/app/getEachInfoByScanCode';
 
-let service: FakeService;
-let testApp: TestApp;
+const bed = setupModelTests();
 
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.reset();
-  useFakeService(service);
-  await clearStorage();
-  testApp = startTestApp();
-});
-afterEach(() => testApp.stop());
 
 describe('scan lookup for a transfer', () => {
   test.each([
@@ -24,19 +11,19 @@ describe('scan lookup for a transfer', () => {
     ['the user\'s and leaving', { goodEachId: 1, isSelf: 1, transferStatus: 1 }, '2'],
     ['the user\'s and free', { goodEachId: 1, isSelf: 1, transferStatus: 0 }, undefined],
     ['without isSelf and free', { goodEachId: 1, transferStatus: 0 }, undefined],
-    ['a stale errCode from the service is dropped', { goodEachId: 1, isSelf: 1, errCode: '2' }, undefined],
+    ['a stale errCode from the bed.service is dropped', { goodEachId: 1, isSelf: 1, errCode: '2' }, undefined],
   ])('%s', async (_case, unit, errCode) => {
-    service.on(LOOKUP, { body: { code: 0, data: unit } });
-    await expect(testApp.dispatch({ type: 'collectible/getEachInfoByScanCode', payload: { code: 'c', type: 0 } })).resolves.toBe(true);
-    const stored = testApp.state().collectible.scanGoodsEachInfo;
+    bed.service.on(LOOKUP, { body: { code: 0, data: unit } });
+    await expect(bed.app.dispatch({ type: 'collectible/getEachInfoByScanCode', payload: { code: 'c', type: 0 } })).resolves.toBe(true);
+    const stored = bed.app.state().collectible.scanGoodsEachInfo;
     expect(stored.errCode).toBe(errCode);
     expect(stored.goodEachId).toBe(1);
   });
 
   test('an unknown code (null data) stores {errCode: "0"} and gives true', async () => {
-    service.on(LOOKUP, { body: { code: 0, data: null } });
-    await expect(testApp.dispatch({ type: 'collectible/getEachInfoByScanCode', payload: { code: 'c', type: 0 } })).resolves.toBe(true);
-    expect(testApp.state().collectible.scanGoodsEachInfo).toEqual({ errCode: '0' });
+    bed.service.on(LOOKUP, { body: { code: 0, data: null } });
+    await expect(bed.app.dispatch({ type: 'collectible/getEachInfoByScanCode', payload: { code: 'c', type: 0 } })).resolves.toBe(true);
+    expect(bed.app.state().collectible.scanGoodsEachInfo).toEqual({ errCode: '0' });
   });
 });
 
@@ -45,37 +32,37 @@ describe('transfers', () => {
   const code = { tranCode: 'T-1', newPhone: '13900139000', effectiveTime: '2026-12-22 18:00:00', recordId: 3 };
 
   test('a code is stored and given back with the reply\'s server time', async () => {
-    service.on(NEW_TRAN, { body: { code: 0, data: code }, headers: { Date: 'Tue, 22 Dec 2026 08:00:00 GMT' } });
-    const result = await testApp.dispatch({ type: 'collectible/addNewTran', payload: { phone: '13900139000', goodEachId: 5 } });
+    bed.service.on(NEW_TRAN, { body: { code: 0, data: code }, headers: { Date: 'Tue, 22 Dec 2026 08:00:00 GMT' } });
+    const result = await bed.app.dispatch({ type: 'collectible/addNewTran', payload: { phone: '13900139000', goodEachId: 5 } });
 
     expect(result).toEqual({ ...code, velmorServerTime: '2026-12-22T16:00:00+08:00' });
-    expect(testApp.state().collectible.transferCodeInfo).toEqual(code);
-    expect(JSON.parse(service.requests[0].body)).toEqual({ phone: '13900139000', goodEachId: 5 });
+    expect(bed.app.state().collectible.transferCodeInfo).toEqual(code);
+    expect(JSON.parse(bed.service.requests[0].body)).toEqual({ phone: '13900139000', goodEachId: 5 });
   });
 
   test('a refused code toasts "操作失败: " and keeps the previous code', async () => {
-    testApp.dispatch({ type: 'collectible/setTransferCodeInfo', payload: { transferCodeInfo: code } });
-    service.on(NEW_TRAN, { body: { code: 1, msg: '接收人不存在' } });
+    bed.app.dispatch({ type: 'collectible/setTransferCodeInfo', payload: { transferCodeInfo: code } });
+    bed.service.on(NEW_TRAN, { body: { code: 1, msg: '接收人不存在' } });
 
-    await expect(testApp.dispatch({ type: 'collectible/addNewTran', payload: { phone: '1', goodEachId: 5 } })).resolves.toBeUndefined();
-    expect(testApp.toasts).toEqual(['操作失败: 接收人不存在']);
-    expect(testApp.state().collectible.transferCodeInfo).toEqual(code);
+    await expect(bed.app.dispatch({ type: 'collectible/addNewTran', payload: { phone: '1', goodEachId: 5 } })).resolves.toBeUndefined();
+    expect(bed.app.toasts).toEqual(['操作失败: 接收人不存在']);
+    expect(bed.app.state().collectible.transferCodeInfo).toEqual(code);
   });
 
   test.each([
     [{ code: 0 }, true, '接收成功'],
     [{ code: 1, msg: '交易码错误' }, undefined, '交易码错误'],
   ])('receiving %j gives %s and toasts %s with no prefix', async (reply, result, toast) => {
-    service.on('POST /backOrigin/goodsinfo/app/transferGood', { body: reply });
+    bed.service.on('POST /backOrigin/goodsinfo/app/transferGood', { body: reply });
     await expect(
-      testApp.dispatch({ type: 'collectible/transferGoods', payload: { goodEachId: 5, tranCode: ' T-1 ', confirmCode: 'scan' } }),
+      bed.app.dispatch({ type: 'collectible/transferGoods', payload: { goodEachId: 5, tranCode: ' T-1 ', confirmCode: 'scan' } }),
     ).resolves.toBe(result);
-    expect(testApp.toasts).toEqual([toast]);
-    expect(JSON.parse(service.requests[0].body)).toEqual({ goodEachId: 5, tranCode: ' T-1 ', confirmCode: 'scan' });
+    expect(bed.app.toasts).toEqual([toast]);
+    expect(JSON.parse(bed.service.requests[0].body)).toEqual({ goodEachId: 5, tranCode: ' T-1 ', confirmCode: 'scan' });
   });
 
   test('a transfer record is stored with its timeline, history first', async () => {
-    service.on('GET /backOrigin/goodsinfo/app/getTransferDetail', {
+    bed.service.on('GET /backOrigin/goodsinfo/app/getTransferDetail', {
       body: {
         code: 0,
         data: {
@@ -86,10 +73,10 @@ describe('transfers', () => {
         },
       },
     });
-    await expect(testApp.dispatch({ type: 'collectible/getTransferDetail', payload: 8 })).resolves.toBe(true);
+    await expect(bed.app.dispatch({ type: 'collectible/getTransferDetail', payload: 8 })).resolves.toBe(true);
 
-    expect(service.requests[0].query).toEqual([['recordId', '8']]);
-    expect(testApp.state().collectible.transferDetail.stepsList).toEqual([
+    expect(bed.service.requests[0].query).toEqual([['recordId', '8']]);
+    expect(bed.app.state().collectible.transferDetail.stepsList).toEqual([
       { title: 'A转让了商品给B失败', time: 't', text: '原因：交易码过期', status: 'failure' },
       { title: '商品发货', time: 'd' },
       { title: '商品预售', time: 'p' },
@@ -99,10 +86,10 @@ describe('transfers', () => {
 
 describe('lists and counts', () => {
   test('picker rows carry id and goodEachId, num and currentNumber', async () => {
-    service.on('GET /backOrigin/goodseachinfo/getCurrentUserGoodsEach', {
+    bed.service.on('GET /backOrigin/goodseachinfo/getCurrentUserGoodsEach', {
       body: { code: 0, data: { records: [{ id: 4, num: 12, goodName: 'G' }], total: 1 } },
     });
-    await expect(testApp.dispatch({ type: 'collectible/getCollectibleSelectListByPage', payload: { page: 1, pageSize: 10 } })).resolves.toEqual({
+    await expect(bed.app.dispatch({ type: 'collectible/getCollectibleSelectListByPage', payload: { page: 1, pageSize: 10 } })).resolves.toEqual({
       rows: [{ id: 4, goodEachId: 4, num: 12, currentNumber: 12, goodName: 'G' }],
       total: 1,
     });
@@ -114,34 +101,34 @@ describe('lists and counts', () => {
     ['getHistoryListByPage', 'GET /backOrigin/goodsinfo/app/getCurrentHistory', {}, []],
     ['getCollectibleMapByGoodsId', 'GET /backOrigin/goodseachinfo/app/getUserGoodsPageByGoodsId', { goodsId: 7 }, [['goodsId', '7']]],
   ] as const)('%s pages with current and size; a refusal gives an empty page', async (effect, route, extra, extraQuery) => {
-    service.on(route, { body: { code: 0, data: { records: [{ id: 1 }], total: 21 } } });
+    bed.service.on(route, { body: { code: 0, data: { records: [{ id: 1 }], total: 21 } } });
     const payload = { page: 3, pageSize: 10, ...extra } as never;
 
-    await expect(testApp.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [{ id: 1 }], total: 21 });
-    expect(service.requests[0].query).toEqual([['current', '3'], ['size', '10'], ...extraQuery]);
+    await expect(bed.app.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [{ id: 1 }], total: 21 });
+    expect(bed.service.requests[0].query).toEqual([['current', '3'], ['size', '10'], ...extraQuery]);
 
-    service.on(route, { body: { code: 1, msg: 'no' } });
-    await expect(testApp.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0 });
+    bed.service.on(route, { body: { code: 1, msg: 'no' } });
+    await expect(bed.app.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0 });
   });
 
   test('counts start at 0 and are stored on success; a refusal leaves them', async () => {
-    expect(testApp.state().collectible.collectibleNum).toBe(0);
+    expect(bed.app.state().collectible.collectibleNum).toBe(0);
     const counts = { goodsNum: 3, inNum: 0, outNum: 1, transferredNum: 2 };
-    service.on('GET /backOrigin/goodseachinfo/getCurrentGoodsNum', { body: { code: 0, data: counts } });
-    await expect(testApp.dispatch({ type: 'collectible/getCollectibleNum' })).resolves.toBe(true);
+    bed.service.on('GET /backOrigin/goodseachinfo/getCurrentGoodsNum', { body: { code: 0, data: counts } });
+    await expect(bed.app.dispatch({ type: 'collectible/getCollectibleNum' })).resolves.toBe(true);
 
-    service.on('GET /backOrigin/goodseachinfo/getCurrentGoodsNum', { body: { code: 1 } });
-    await expect(testApp.dispatch({ type: 'collectible/getCollectibleNum' })).resolves.toBeUndefined();
-    expect(testApp.state().collectible.collectibleNum).toEqual(counts);
+    bed.service.on('GET /backOrigin/goodseachinfo/getCurrentGoodsNum', { body: { code: 1 } });
+    await expect(bed.app.dispatch({ type: 'collectible/getCollectibleNum' })).resolves.toBeUndefined();
+    expect(bed.app.state().collectible.collectibleNum).toEqual(counts);
   });
 
   test('the held goods is stored by goods id; screens clear it with an empty record', async () => {
-    service.on('GET /backOrigin/goodsinfo/app/getCurrentGoodsDetail', { body: { code: 0, data: { id: 7, goodName: 'G' } } });
-    await expect(testApp.dispatch({ type: 'collectible/getCollectibleDetail', payload: 7 })).resolves.toBe(true);
-    expect(service.requests[0].query).toEqual([['goodsId', '7']]);
-    expect(testApp.state().collectible.collectibleDetail).toEqual({ id: 7, goodName: 'G' });
+    bed.service.on('GET /backOrigin/goodsinfo/app/getCurrentGoodsDetail', { body: { code: 0, data: { id: 7, goodName: 'G' } } });
+    await expect(bed.app.dispatch({ type: 'collectible/getCollectibleDetail', payload: 7 })).resolves.toBe(true);
+    expect(bed.service.requests[0].query).toEqual([['goodsId', '7']]);
+    expect(bed.app.state().collectible.collectibleDetail).toEqual({ id: 7, goodName: 'G' });
 
-    testApp.dispatch({ type: 'collectible/setCollectibleDetail', payload: { collectibleDetail: {} } });
-    expect(testApp.state().collectible.collectibleDetail).toEqual({});
+    bed.app.dispatch({ type: 'collectible/setCollectibleDetail', payload: { collectibleDetail: {} } });
+    expect(bed.app.state().collectible.collectibleDetail).toEqual({});
   });
 });

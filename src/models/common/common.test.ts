@@ -1,8 +1,7 @@
 import { compareIgnoreVersion, compareUpdateVersion, versionWeight } from '@/models/common/versionWeight';
 import { getBrand, getPlatformCode, getVersionName } from '@/platform/device';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
-import { startFakeService, useFakeService, type FakeService } from '@/test/fakeService';
-import { clearStorage, startTestApp, type TestApp } from '@/test/modelHarness';
+import { setupModelTests } from '@/test/modelHarness';
 
 jest.mock('@/platform/device', () => ({ getVersionName: jest.fn(), getBrand: jest.fn(), getPlatformCode: jest.fn() }));
 
@@ -39,33 +38,23 @@ describe('version weights', () => {
 });
 
 describe('common model', () => {
-  let service: FakeService;
-  let testApp: TestApp;
+  const bed = setupModelTests();
 
-  beforeAll(async () => {
-    service = await startFakeService();
-  });
-  afterAll(() => service.close());
-  beforeEach(async () => {
-    service.reset();
-    useFakeService(service);
-    await clearStorage();
-    testApp = startTestApp();
+  beforeEach(() => {
     jest.mocked(getVersionName).mockReturnValue('1.0.9');
     jest.mocked(getBrand).mockReturnValue('HONOR');
     jest.mocked(getPlatformCode).mockReturnValue(1);
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
   });
   afterEach(() => {
-    testApp.stop();
     jest.mocked(Date.now).mockRestore();
   });
 
-  test('the result record puts the five derived fields first and the service fields over them', async () => {
+  test('the result record puts the five derived fields first and the bed.service fields over them', async () => {
     setStorage(StorageKeys.tokenInfo, { token: 'acc', duration: HOUR, expireTime: 0 }, HOUR);
-    service.on(VERSION, { body: { code: 0, data: { version: '1.0.10', volume: 42, content: '修复', isForceUpdate: 0, brand: 'X' } } });
+    bed.service.on(VERSION, { body: { code: 0, data: { version: '1.0.10', volume: 42, content: '修复', isForceUpdate: 0, brand: 'X' } } });
 
-    const info = await testApp.dispatch({ type: 'common/getAppVersionInfo' });
+    const info = await bed.app.dispatch({ type: 'common/getAppVersionInfo' });
 
     expect(info).toEqual({
       latestVersion: '1.0.10',
@@ -79,8 +68,8 @@ describe('common model', () => {
       isForceUpdate: 0,
     });
     expect(Object.keys(info ?? {}).slice(0, 5)).toEqual(['latestVersion', 'currentVersion', 'isNeedUpdate', 'isIgnoreUpdate', 'brand']);
-    expect(service.requests[0].query).toEqual([['platform', '1']]);
-    expect(service.requests[0].headers.authorization).toBeUndefined();
+    expect(bed.service.requests[0].query).toEqual([['platform', '1']]);
+    expect(bed.service.requests[0].headers.authorization).toBeUndefined();
   });
 
   test.each([
@@ -91,30 +80,30 @@ describe('common model', () => {
     jest.mocked(Date.now).mockReturnValue(NOW - ago);
     setStorage(StorageKeys.ignoreVersion, skipped);
     jest.mocked(Date.now).mockReturnValue(NOW);
-    service.on(VERSION, { body: { code: 0, data: { version: '2.0.0' } } });
+    bed.service.on(VERSION, { body: { code: 0, data: { version: '2.0.0' } } });
 
-    await expect(testApp.dispatch({ type: 'common/getAppVersionInfo' })).resolves.toMatchObject({ isIgnoreUpdate: ignored });
+    await expect(bed.app.dispatch({ type: 'common/getAppVersionInfo' })).resolves.toMatchObject({ isIgnoreUpdate: ignored });
   });
 
   test.each([
     ['refused', { code: 1, msg: 'no' }],
     ['without data', { code: 0, data: null }],
   ])('a version reply %s gives no value and no toast', async (_case, body) => {
-    service.on(VERSION, { body });
-    await expect(testApp.dispatch({ type: 'common/getAppVersionInfo' })).resolves.toBeUndefined();
-    expect(testApp.toasts).toEqual([]);
+    bed.service.on(VERSION, { body });
+    await expect(bed.app.dispatch({ type: 'common/getAppVersionInfo' })).resolves.toBeUndefined();
+    expect(bed.app.toasts).toEqual([]);
   });
 
   test('iOS asks for platform 2', async () => {
     jest.mocked(getPlatformCode).mockReturnValue(2);
-    service.on(VERSION, { body: { code: 0, data: { version: '1.0.0' } } });
-    await testApp.dispatch({ type: 'common/getAppVersionInfo' });
-    expect(service.requests[0].query).toEqual([['platform', '2']]);
+    bed.service.on(VERSION, { body: { code: 0, data: { version: '1.0.0' } } });
+    await bed.app.dispatch({ type: 'common/getAppVersionInfo' });
+    expect(bed.service.requests[0].query).toEqual([['platform', '2']]);
   });
 
   test('an upload sends the form as multipart with the bearer token; a refusal toasts "上传失败："', async () => {
     setStorage(StorageKeys.tokenInfo, { token: 'acc', duration: HOUR, expireTime: 0 }, HOUR);
-    service.on('POST /admin/sys-file/upload', (request) =>
+    bed.service.on('POST /admin/sys-file/upload', (request) =>
       request.body.includes('userCenter')
         ? { body: { code: 0, data: { url: 'https://files/a.jpg' } } }
         : { body: { code: 1, msg: '文件过大' } },
@@ -123,11 +112,11 @@ describe('common model', () => {
     form.append('appCode', 'userCenter');
     form.append('type', '0');
 
-    await expect(testApp.dispatch({ type: 'common/uploadFile', payload: form })).resolves.toEqual({ url: 'https://files/a.jpg' });
-    await expect(testApp.dispatch({ type: 'common/uploadFile', payload: new FormData() })).resolves.toBeUndefined();
+    await expect(bed.app.dispatch({ type: 'common/uploadFile', payload: form })).resolves.toEqual({ url: 'https://files/a.jpg' });
+    await expect(bed.app.dispatch({ type: 'common/uploadFile', payload: new FormData() })).resolves.toBeUndefined();
 
-    expect(service.requests[0].headers['content-type']).toMatch(/^multipart\/form-data/);
-    expect(service.requests[0].headers.authorization).toBe('Bearer acc');
-    expect(testApp.toasts).toEqual(['上传失败：文件过大']);
+    expect(bed.service.requests[0].headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(bed.service.requests[0].headers.authorization).toBe('Bearer acc');
+    expect(bed.app.toasts).toEqual(['上传失败：文件过大']);
   });
 });

@@ -1,36 +1,23 @@
 import { setStorage, StorageKeys } from '@/services/LocalStore';
-import { startFakeService, useFakeService, type FakeService } from '@/test/fakeService';
-import { clearStorage, startTestApp, type TestApp } from '@/test/modelHarness';
+import { setupModelTests } from '@/test/modelHarness';
 
 const PAGE = 'GET /backOrigin/goodsinfo/app/findGoodsPage';
 const DETAIL = 'GET /backOrigin/goodsinfo/app/getGoodDetail';
 
-let service: FakeService;
-let testApp: TestApp;
+const bed = setupModelTests();
 
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.reset();
-  useFakeService(service);
-  await clearStorage();
-  testApp = startTestApp();
-});
-afterEach(() => testApp.stop());
 
 describe('goods lists', () => {
   test.each(['getHomeGoodsPage', 'getGoodsPage'] as const)(
     '%s sends current and size, then the filters that have a value',
     async (effect) => {
-      service.on(PAGE, { body: { code: 0, data: { records: [{ id: 1, goodName: 'G' }], total: 1 } } });
-      const result = await testApp.dispatch({
+      bed.service.on(PAGE, { body: { code: 0, data: { records: [{ id: 1, goodName: 'G' }], total: 1 } } });
+      const result = await bed.app.dispatch({
         type: `goods/${effect}`,
         payload: { page: 2, pageSize: 10, type: 3, sort: 1, find: null },
       });
       expect(result).toEqual({ rows: [{ id: 1, goodName: 'G' }], total: 1 });
-      expect(service.requests[0].query).toEqual([
+      expect(bed.service.requests[0].query).toEqual([
         ['current', '2'],
         ['size', '10'],
         ['type', '3'],
@@ -40,12 +27,12 @@ describe('goods lists', () => {
   );
 
   test('a refused list still gives the screen an empty page', async () => {
-    service.on(PAGE, { status: 400, body: { code: 1, msg: 'bad' } });
-    await expect(testApp.dispatch({ type: 'goods/getGoodsPage', payload: { page: 1, pageSize: 10, find: '高达' } })).resolves.toEqual({
+    bed.service.on(PAGE, { status: 400, body: { code: 1, msg: 'bad' } });
+    await expect(bed.app.dispatch({ type: 'goods/getGoodsPage', payload: { page: 1, pageSize: 10, find: '高达' } })).resolves.toEqual({
       rows: [],
       total: 0,
     });
-    expect(testApp.toasts).toEqual([]);
+    expect(bed.app.toasts).toEqual([]);
   });
 });
 
@@ -55,15 +42,15 @@ describe('goods detail', () => {
     ['null data', { code: 0, data: null }, {}],
     ['a refusal', { code: 1, msg: 'gone' }, {}],
   ])('%s gives the screen %j', async (_case, body, result) => {
-    service.on(DETAIL, { body });
-    await expect(testApp.dispatch({ type: 'goods/getGoodDetail', payload: { id: 7 } })).resolves.toEqual(result);
+    bed.service.on(DETAIL, { body });
+    await expect(bed.app.dispatch({ type: 'goods/getGoodDetail', payload: { id: 7 } })).resolves.toEqual(result);
   });
 
   test('the detail request carries the bearer token when signed in, so the owned numbers can be filled', async () => {
     setStorage(StorageKeys.tokenInfo, { token: 'acc', duration: 60_000, expireTime: 0 }, 60_000);
-    service.on(DETAIL, { body: { code: 0, data: { id: 7 } } });
-    await testApp.dispatch({ type: 'goods/getGoodDetail', payload: { id: 7 } });
-    expect(service.requests[0].headers.authorization).toBe('Bearer acc');
-    expect(service.requests[0].query).toEqual([['id', '7']]);
+    bed.service.on(DETAIL, { body: { code: 0, data: { id: 7 } } });
+    await bed.app.dispatch({ type: 'goods/getGoodDetail', payload: { id: 7 } });
+    expect(bed.service.requests[0].headers.authorization).toBe('Bearer acc');
+    expect(bed.service.requests[0].query).toEqual([['id', '7']]);
   });
 });

@@ -1,7 +1,6 @@
 import { buildStepsList } from '@/models/traceability/buildStepsList';
 import type { HistoryRecord } from '@/services/types';
-import { startFakeService, useFakeService, type FakeService } from '@/test/fakeService';
-import { clearStorage, startTestApp, type TestApp } from '@/test/modelHarness';
+import { setupModelTests } from '@/test/modelHarness';
 
 const activation = (user: string): HistoryRecord => ({ type: 0, newUserName: user, createTime: 't-act' });
 const transfer = (from: string, to: string, status: number): HistoryRecord => ({
@@ -48,59 +47,47 @@ describe('buildStepsList', () => {
 });
 
 describe('traceability model', () => {
-  let service: FakeService;
-  let testApp: TestApp;
+  const bed = setupModelTests();
   const LOOKUP = 'GET /backOrigin/goodsinfo/app/getEachInfoByScanCode';
 
-  beforeAll(async () => {
-    service = await startFakeService();
-  });
-  afterAll(() => service.close());
-  beforeEach(async () => {
-    service.reset();
-    useFakeService(service);
-    await clearStorage();
-    testApp = startTestApp();
-  });
-  afterEach(() => testApp.stop());
 
   test('a lookup stores the unit with notExists false; a null unit stores {notExists: true}', async () => {
-    service.on(LOOKUP, (request) =>
+    bed.service.on(LOOKUP, (request) =>
       request.query.some(([name, value]) => name === 'code' && value === 'known')
         ? { body: { code: 0, data: { goodEachId: 5, status: 1 } } }
         : { body: { code: 0, data: null } },
     );
 
-    await expect(testApp.dispatch({ type: 'traceability/getEachInfoByScanCode', payload: { code: 'known', type: 0 } })).resolves.toBe(true);
-    expect(testApp.state().traceability.scanGoodsEachInfo).toEqual({ goodEachId: 5, status: 1, notExists: false });
+    await expect(bed.app.dispatch({ type: 'traceability/getEachInfoByScanCode', payload: { code: 'known', type: 0 } })).resolves.toBe(true);
+    expect(bed.app.state().traceability.scanGoodsEachInfo).toEqual({ goodEachId: 5, status: 1, notExists: false });
 
-    await expect(testApp.dispatch({ type: 'traceability/getEachInfoByScanCode', payload: { code: 'nope', type: 0 } })).resolves.toBe(true);
-    expect(testApp.state().traceability.scanGoodsEachInfo).toEqual({ notExists: true });
-    expect(service.requests[0].query).toEqual([
+    await expect(bed.app.dispatch({ type: 'traceability/getEachInfoByScanCode', payload: { code: 'nope', type: 0 } })).resolves.toBe(true);
+    expect(bed.app.state().traceability.scanGoodsEachInfo).toEqual({ notExists: true });
+    expect(bed.service.requests[0].query).toEqual([
       ['code', 'known'],
       ['type', '0'],
     ]);
   });
 
   test('a refused lookup leaves the previous unit in place and gives no value', async () => {
-    testApp.dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: { goodEachId: 1 } } });
-    service.on(LOOKUP, { body: { code: 1, msg: 'no' } });
-    await expect(testApp.dispatch({ type: 'traceability/getEachInfoByScanCode', payload: { code: 'x', type: 0 } })).resolves.toBeUndefined();
-    expect(testApp.state().traceability.scanGoodsEachInfo).toEqual({ goodEachId: 1 });
+    bed.app.dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: { goodEachId: 1 } } });
+    bed.service.on(LOOKUP, { body: { code: 1, msg: 'no' } });
+    await expect(bed.app.dispatch({ type: 'traceability/getEachInfoByScanCode', payload: { code: 'x', type: 0 } })).resolves.toBeUndefined();
+    expect(bed.app.state().traceability.scanGoodsEachInfo).toEqual({ goodEachId: 1 });
   });
 
   test('the record of a unit is stored with its timeline; a refusal stores nothing', async () => {
-    service.on('GET /backOrigin/goodseachinfo/app/getDetailByEachId', (request) =>
+    bed.service.on('GET /backOrigin/goodseachinfo/app/getDetailByEachId', (request) =>
       request.query[0][1] === '9'
         ? { body: { code: 0, data: { id: 9, isChain: 0, preSaleDate: '2026-01-01', recordList: [activation('A')] } } }
         : { body: { code: 1, msg: 'no' } },
     );
 
-    await expect(testApp.dispatch({ type: 'traceability/getRecordByGoodsId', payload: 9 })).resolves.toBe(true);
-    await expect(testApp.dispatch({ type: 'traceability/getRecordByGoodsId', payload: 10 })).resolves.toBeUndefined();
+    await expect(bed.app.dispatch({ type: 'traceability/getRecordByGoodsId', payload: 9 })).resolves.toBe(true);
+    await expect(bed.app.dispatch({ type: 'traceability/getRecordByGoodsId', payload: 10 })).resolves.toBeUndefined();
 
-    expect(service.requests.map((request) => request.query)).toEqual([[['id', '9']], [['id', '10']]]);
-    expect(testApp.state().traceability.goodsEachInfo).toMatchObject({
+    expect(bed.service.requests.map((request) => request.query)).toEqual([[['id', '9']], [['id', '10']]]);
+    expect(bed.app.state().traceability.goodsEachInfo).toMatchObject({
       id: 9,
       stepsList: [
         { title: 'A激活了商品', time: 't-act', status: 'success' },
@@ -113,36 +100,36 @@ describe('traceability model', () => {
     ['getGoodsTraceabilityPage', '/backOrigin/goodseachinfo/app/getPageByGoodsId'],
     ['getGoodsUserTraceabilityPage', '/backOrigin/goodseachinfo/getCurrentUserGoods'],
   ] as const)('%s sends current, size and goodId; a refused page is empty', async (effect, path) => {
-    service.on(`GET ${path}`, { body: { code: 0, data: { records: [{ id: 1 }], total: 11 } } });
+    bed.service.on(`GET ${path}`, { body: { code: 0, data: { records: [{ id: 1 }], total: 11 } } });
     const payload = { goodId: 3, page: 2, pageSize: 10 };
 
-    await expect(testApp.dispatch({ type: `traceability/${effect}`, payload })).resolves.toEqual({ rows: [{ id: 1 }], total: 11 });
-    expect(service.requests[0].query).toEqual([
+    await expect(bed.app.dispatch({ type: `traceability/${effect}`, payload })).resolves.toEqual({ rows: [{ id: 1 }], total: 11 });
+    expect(bed.service.requests[0].query).toEqual([
       ['current', '2'],
       ['size', '10'],
       ['goodId', '3'],
     ]);
 
-    service.on(`GET ${path}`, { body: { code: 1, msg: 'no' } });
-    await expect(testApp.dispatch({ type: `traceability/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0 });
+    bed.service.on(`GET ${path}`, { body: { code: 1, msg: 'no' } });
+    await expect(bed.app.dispatch({ type: `traceability/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0 });
   });
 
   test('activation posts the form; a refusal toasts "激活失败：" and the message', async () => {
     const form = { cipherCode: 'CARD-1', code: '123456', goodEachId: 5 };
-    service.on('POST /backOrigin/goodsinfo/app/activeGood', (request) =>
+    bed.service.on('POST /backOrigin/goodsinfo/app/activeGood', (request) =>
       JSON.parse(request.body).cipherCode === 'CARD-1' ? { body: { code: 0 } } : { body: { code: 1, msg: '激活码错误' } },
     );
 
-    await expect(testApp.dispatch({ type: 'traceability/activeGoods', payload: form })).resolves.toBe(true);
-    await expect(testApp.dispatch({ type: 'traceability/activeGoods', payload: { ...form, cipherCode: 'bad' } })).resolves.toBeUndefined();
+    await expect(bed.app.dispatch({ type: 'traceability/activeGoods', payload: form })).resolves.toBe(true);
+    await expect(bed.app.dispatch({ type: 'traceability/activeGoods', payload: { ...form, cipherCode: 'bad' } })).resolves.toBeUndefined();
 
-    expect(JSON.parse(service.requests[0].body)).toEqual(form);
-    expect(testApp.toasts).toEqual(['激活失败：激活码错误']);
+    expect(JSON.parse(bed.service.requests[0].body)).toEqual(form);
+    expect(bed.app.toasts).toEqual(['激活失败：激活码错误']);
   });
 
   test('clearing with an empty payload resets the record to {}', () => {
-    testApp.dispatch({ type: 'traceability/setGoodsEachInfo', payload: { goodsEachInfo: { id: 1 } } });
-    testApp.dispatch({ type: 'traceability/setGoodsEachInfo', payload: {} });
-    expect(testApp.state().traceability.goodsEachInfo).toEqual({});
+    bed.app.dispatch({ type: 'traceability/setGoodsEachInfo', payload: { goodsEachInfo: { id: 1 } } });
+    bed.app.dispatch({ type: 'traceability/setGoodsEachInfo', payload: {} });
+    expect(bed.app.state().traceability.goodsEachInfo).toEqual({});
   });
 });
