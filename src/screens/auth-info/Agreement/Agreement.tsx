@@ -3,21 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigationTypes';
 import { Header, SafeAreaView, StatusBar } from '@/components';
+import { useTheme } from '@/components/theme';
 import { WebPage } from '@/platform/WebPage';
 
 /** One agreement page of the service's web site. */
 export function Agreement({ route }: RootStackScreenProps<'agreement'>) {
   const { title, url } = route.params;
   const [loading, setLoading] = useState(true);
+  const { colors } = useTheme();
   return (
     <SafeAreaView loading={loading}>
       <StatusBar />
       <Header title={title} showBack />
-      <View style={styles.page}>
+      <View style={[styles.page, { backgroundColor: colors.white }]}>
         <WebPage url={url} onLoad={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
       </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
