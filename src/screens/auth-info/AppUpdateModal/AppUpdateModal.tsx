@@ -7,6 +7,7 @@ import { exitApp } from '@/platform/backKey';
 import { AppConfig } from '@/services/AppConfig';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
 import type { UpdateInfo } from '@/services/types';
+import { dialogBox } from '@/screens/shared/dialogBox/dialogBox';
 
 /** The version check's result; empty until a check has answered. */
 export type AppUpdateInfo = Partial<UpdateInfo>;
@@ -41,10 +42,10 @@ export function AppUpdateModal({ data, visible = false, onVisibleChange }: AppUp
   return (
     // Only the buttons close it: neither the dimmed layer nor the back key does.
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={[styles.dim, { backgroundColor: colors.modalBgColor }]}>
+      <View style={[dialogBox.dim, { backgroundColor: colors.modalBgColor }]}>
         <StatusBar backgroundColor={colors.modalBgColor} />
-        <View accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.white }]}>
-          <Text style={[styles.title, { color: colors.darkTextColor }]}>发现新版本</Text>
+        <View accessibilityRole="alert" style={[dialogBox.box, styles.box, { backgroundColor: colors.white }]}>
+          <Text style={[dialogBox.title, { color: colors.darkTextColor }]}>发现新版本</Text>
           {forced ? (
             <Text style={[styles.warning, { color: colors.dangerColor }]}>
               当前您使用的应用版本过低，请更新到最新版本，否则将无法继续使用。
@@ -61,9 +62,9 @@ export function AppUpdateModal({ data, visible = false, onVisibleChange }: AppUp
             accessibilityRole="button"
             accessibilityLabel={forced ? '退出应用' : '暂不更新'}
             onPress={forced ? exitApp : later}
-            style={styles.textButton}
+            style={dialogBox.textButton}
           >
-            <Text style={[styles.textButtonTitle, { color: colors.textColorSecondary }]}>
+            <Text style={[dialogBox.textButtonTitle, { color: colors.textColorSecondary }]}>
               {forced ? '退出应用' : '暂不更新'}
             </Text>
           </Pressable>
@@ -74,19 +75,9 @@ export function AppUpdateModal({ data, visible = false, onVisibleChange }: AppUp
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: autoWidth(270),
-    borderRadius: Units.borderRadius * 2,
-    paddingHorizontal: Units.padding * 2,
-    paddingTop: Units.padding * 2.5,
-    paddingBottom: Units.padding / 2,
-  },
-  title: { fontSize: FontSizes.large, fontWeight: '600', textAlign: 'center', marginBottom: Units.margin * 1.5 },
+  box: { paddingBottom: Units.padding / 2 },
   warning: { fontSize: FontSizes.small, lineHeight: autoWidth(18), marginBottom: Units.margin },
   details: { maxHeight: autoWidth(220), marginBottom: Units.margin * 2 },
   detailsBody: { gap: Units.margin / 2 },
   line: { fontSize: FontSizes.small, lineHeight: autoWidth(18) },
-  textButton: { alignItems: 'center', paddingVertical: Units.padding * 1.5 },
-  textButtonTitle: { fontSize: FontSizes.small },
 });

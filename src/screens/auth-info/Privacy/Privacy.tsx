@@ -8,6 +8,7 @@ import { exitApp } from '@/platform/backKey';
 import { AppConfig } from '@/services/AppConfig';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
+import { dialogBox } from '@/screens/shared/dialogBox/dialogBox';
 
 const LINKS = [
   { label: '《Talvex用户协议》', title: '协议说明', url: () => AppConfig.userAgreement },
@@ -40,10 +41,10 @@ export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.modalBgColor }]}>
+    <View style={[dialogBox.dim, { backgroundColor: colors.modalBgColor }]}>
       <StatusBar backgroundColor={colors.modalBgColor} barStyle="light-content" />
-      <View accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.white }]}>
-        <Text style={[styles.title, { color: colors.darkTextColor }]}>温馨提示</Text>
+      <View accessibilityRole="alert" style={[dialogBox.box, styles.box, { backgroundColor: colors.white }]}>
+        <Text style={[dialogBox.title, { color: colors.darkTextColor }]}>温馨提示</Text>
         <Text style={[styles.body, { color: colors.textColor }]}>
           感谢您使用Talvex！Talvex非常重视对您的个人信息保护， 在您使用Talvex提供的服务之前，请您务必审慎阅读、充分理解以下协议：
           {linkText(LINKS[0])}、{linkText(LINKS[1])}、{linkText(LINKS[2])}
@@ -53,7 +54,7 @@ export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
         <Text
           accessibilityRole="button"
           accessibilityLabel="不同意"
-          style={[styles.refuse, { color: colors.headingColor }]}
+          style={[dialogBox.textButtonTitle, dialogBox.textButton, { color: colors.headingColor }]}
           onPress={exitApp}
         >
           不同意
@@ -64,15 +65,6 @@ export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: autoWidth(270),
-    borderRadius: Units.borderRadius * 2,
-    paddingHorizontal: Units.padding * 2,
-    paddingTop: Units.padding * 2.5,
-    paddingBottom: Units.padding * 1.5,
-  },
-  title: { fontSize: FontSizes.large, fontWeight: '600', textAlign: 'center', marginBottom: Units.margin * 1.5 },
+  box: { paddingBottom: Units.padding * 1.5 },
   body: { fontSize: FontSizes.small, lineHeight: autoWidth(20), marginBottom: Units.margin * 2 },
-  refuse: { fontSize: FontSizes.small, textAlign: 'center', paddingVertical: Units.padding * 1.5 },
 });
