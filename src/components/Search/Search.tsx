@@ -8,6 +8,7 @@ import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { confirmDialog } from '@/platform/confirm';
+import { searchField } from '@/components/Search/searchField';
 
 import { HighlightedText } from './HighlightedText';
 import { loadHistory, matchHistory, recordKeyword, saveHistory } from './searchHistory';
@@ -77,7 +78,7 @@ export function Search({ defaultValue = '', onSubmitEditing, searchFn, goBack, p
   };
 
   const field = (
-    <View style={[styles.field, { backgroundColor: colors.mainBgColor }]}>
+    <View style={[searchField, { backgroundColor: colors.mainBgColor }]}>
       <Icon name="search" size={16} color={colors.placeholderColor} />
       <TextInput
         ref={inputRef}
@@ -176,14 +177,6 @@ export function Search({ defaultValue = '', onSubmitEditing, searchFn, goBack, p
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  field: {
-    flex: 1,
-    height: autoWidth(32),
-    borderRadius: autoWidth(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Units.padding * 1.5,
-  },
   // outlineWidth: browsers would otherwise draw a focus ring inside the rounded field.
   input: { flex: 1, height: '100%', marginLeft: Units.margin / 2, padding: 0, fontSize: FontSizes.small, outlineWidth: 0 },
   searchButton: { backgroundColor: 'transparent' },

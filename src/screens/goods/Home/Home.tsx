@@ -12,6 +12,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { AppUpdateModal, type AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
 import { GoodsCard, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
 import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+import { searchField } from '@/components/Search/searchField';
 
 // Newest first: the same filters as the search screen's "最新".
 const NEWEST_FIRST = { type: 0, sort: 0 } as const;
@@ -64,7 +65,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
             accessibilityRole="button"
             accessibilityLabel="搜索商品"
             onPress={openSearch}
-            style={[styles.searchField, { backgroundColor: colors.mainBgColor }]}
+            style={[searchField, { backgroundColor: colors.mainBgColor }]}
           >
             <Icon name="search" size={20} color={colors.placeholderColor} />
             <Text numberOfLines={1} style={[styles.searchText, { color: colors.placeholderColor }]}>
@@ -113,14 +114,6 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   headerMiddle: { marginLeft: Units.margin * 2, marginRight: autoWidth(88) },
-  searchField: {
-    flex: 1,
-    height: autoWidth(32),
-    borderRadius: autoWidth(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Units.padding * 1.5,
-  },
   searchText: { marginLeft: Units.margin / 2, fontSize: FontSizes.base },
   trace: { height: autoWidth(44), justifyContent: 'center', paddingHorizontal: Units.padding * 2 },
   traceText: { fontSize: FontSizes.base },
