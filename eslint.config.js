@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Screens and components reach devices, storage and the network only through
 // src/platform, src/services and the models.
-const layering = {
+const deviceModules = {
   paths: [
     { name: 'axios', message: 'Use a model effect; only src/services talks HTTP.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use LocalStore.' },
@@ -13,15 +13,55 @@ const layering = {
   ],
   patterns: [
     {
-      group: [
-        'expo-*',
-        '!expo-image',
-        '!expo-status-bar',
-      ],
+      group: ['expo-*', '!expo-image', '!expo-status-bar'],
       message: 'Device modules are wrapped in src/platform.',
     },
   ],
 };
+
+// Imports point down only: app → screens → components/hooks → models → store → services → platform.
+// Navigation sits beside the store and is open to screens, hooks and the root. Type-only imports
+// of the store's state are allowed (the store types its state from the models).
+const layers = [
+  { name: 'screens', files: ['src/screens/**'], above: ['app'] },
+  { name: 'components', files: ['src/components/**', 'src/hooks/**'], above: ['app', 'screens'] },
+  { name: 'models', files: ['src/models/**'], above: ['app', 'screens', 'components', 'hooks', 'navigation'] },
+  { name: 'store', files: ['src/store/**', 'src/navigation/**'], above: ['app', 'screens', 'components', 'hooks', 'models'] },
+  {
+    name: 'services',
+    files: ['src/services/**'],
+    above: ['app', 'screens', 'components', 'hooks', 'models', 'store', 'navigation'],
+  },
+  {
+    name: 'platform',
+    files: ['src/platform/**'],
+    above: ['app', 'screens', 'components/*', 'hooks', 'models', 'store', 'navigation', 'services'],
+    // The theme tables are plain values; the web dialog draws with them.
+    allow: ['!@/components/theme'],
+  },
+];
+
+const layerRules = layers.map(({ name, files, above, allow = [] }) => {
+  const withDevices = name === 'screens' || name === 'components';
+  const upward = {
+    group: [...above.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]), ...allow],
+    message: `The ${name} layer imports only from the layers below it.`,
+    allowTypeImports: name === 'store',
+  };
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screens/shared/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: withDevices ? deviceModules.paths : [],
+          patterns: withDevices ? [...deviceModules.patterns, upward] : [upward],
+        },
+      ],
+    },
+  };
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,8 +84,5 @@ module.exports = defineConfig([
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
-  {
-    files: ['src/screens/**', 'src/components/**'],
-    rules: { 'no-restricted-imports': ['error', layering] },
-  },
+  ...layerRules,
 ]);

@@ -49,7 +49,8 @@ async function main(): Promise<number> {
     return 0;
   }
   const port = await freePort();
-  const webRoot = path.join(root, 'e2e', '.artifacts', 'web');
+  // One folder per run, so runs side by side never serve each other's build.
+  const webRoot = path.join(root, 'e2e', '.artifacts', `web-${port}`);
   const baseUrl = `http://127.0.0.1:${port}`;
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 

@@ -3,7 +3,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '@/app/navigationTypes';
+import type { TabParamList } from '@/navigation/navigationTypes';
 import { Icon } from '@/components';
 import { autoWidth, FontSizes, useTheme } from '@/components/theme';
 import { Home } from '@/screens/goods/Home/Home';

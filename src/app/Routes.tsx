@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { isReadyRef, navigationRef } from '@/app/NavigationService';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { NavsScreens } from '@/app/NavsScreens';
 import { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
 import { Agreement } from '@/screens/auth-info/Agreement/Agreement';

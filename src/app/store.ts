@@ -1,8 +1,7 @@
-import { createApp, type StateOf, type TypedDispatch } from '@/app/ModelStore';
 import { onError } from '@/app/onError';
-import { models, type AppModels } from '@/models';
+import { connectSession } from '@/app/session';
+import { models } from '@/models';
+import { createApp } from '@/store/ModelStore';
 
 export const app = createApp({ initialState: {}, models, onError });
-
-export type RootState = StateOf<AppModels>;
-export type AppDispatch = TypedDispatch<AppModels>;
+connectSession(app);

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { createBackKeyHandler } from '@/app/backKeyHandler';
-import { getCurrentRoute } from '@/app/NavigationService';
-import { showToast } from '@/components/Toast/showToast';
+import { getCurrentRoute } from '@/navigation/NavigationService';
+import { showToast } from '@/services/toast';
 import { exitApp, onBackKey } from '@/platform/backKey';
 import { fetchReachability, subscribeReachability, type Reachability } from '@/platform/network';
 import { isIOS } from '@/platform/platformKind';

@@ -27,7 +27,7 @@ import {
 } from '@/components';
 import { iconNames } from '@/components/icons';
 import { LoginForm, type LoginFormValues } from '@/components/LoginForm/LoginForm';
-import { showToast } from '@/components/Toast/showToast';
+import { showToast } from '@/services/toast';
 import { autoWidth, Colors, FontSizes, Units } from '@/components/theme';
 import { ZoomViewer } from '@/screens/traceability/ImagePreview/ZoomViewer';
 

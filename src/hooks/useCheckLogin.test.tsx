@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import * as NavigationService from '@/app/NavigationService';
+import * as NavigationService from '@/navigation/NavigationService';
 import { useCheckLogin } from '@/hooks/useCheckLogin';
 
 const store = createStore((state = { auth: { token: '' } }, action: { type: string; token?: string }) =>

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigate } from '@/app/NavigationService';
-import type { RootState } from '@/app/store';
+import { navigate } from '@/navigation/NavigationService';
+import type { RootState } from '@/store/rootState';
 
 /**
  * The sign-in gate: runs the action when a user is signed in, otherwise opens the sign-in

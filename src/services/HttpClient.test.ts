@@ -1,4 +1,4 @@
-import { navigate } from '@/app/NavigationService';
+import { navigate } from '@/navigation/NavigationService';
 import { getAppVersionInfo } from '@/models/common/service';
 import { getGoodDetail } from '@/models/goods/service';
 import { checkPhoneCodeTwo } from '@/models/userCenter/service';
@@ -9,7 +9,7 @@ import type { FakeReply, RecordedRequest } from '@/test/fakeService';
 import { queryOf } from '@/test/fakeService';
 import { setupModelTests, pause, watchResult } from '@/test/modelHarness';
 
-jest.mock('@/app/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const TOKEN_ROUTE = 'POST /auth/oauth/token';
 const url = (path: string) => `${AppConfig.baseUrl}${path}`;

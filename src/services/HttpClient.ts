@@ -1,7 +1,5 @@
 import { create, isAxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
 
-import { dispatchSettled } from '@/app/ModelStore';
-import { navigate } from '@/app/NavigationService';
 import { AppConfig, errorCodeText } from '@/services/AppConfig';
 import { getStorage, removeStorage, StorageKeys } from '@/services/LocalStore';
 import { serverTimeOf } from '@/services/serverTime';
@@ -44,6 +42,28 @@ export class SessionEndedError extends Error {
     super(`request not re-sent: ${reason}`);
     this.name = 'SessionEndedError';
   }
+}
+
+/** How a token refresh ended: a new token, a refusal by the service, or no answer at all. */
+export type RenewalOutcome = 'renewed' | 'refused' | 'failed';
+
+/** What the client needs from the app to keep a session: handed over by the root at start-up. */
+export interface SessionHandlers {
+  renewToken(refreshToken: string): Promise<RenewalOutcome>;
+  signOut(): Promise<void>;
+  openSignIn(): void;
+}
+
+const noSession: SessionHandlers = {
+  renewToken: async () => 'failed',
+  signOut: async () => undefined,
+  openSignIn: () => undefined,
+};
+
+let session: SessionHandlers = noSession;
+
+export function setSessionHandlers(handlers: SessionHandlers): void {
+  session = handlers;
 }
 
 const TOKEN_PATH = '/auth/oauth/token';
@@ -162,8 +182,8 @@ async function renewAndResend(first: Caller): Promise<void> {
     signOut();
     return;
   }
-  const outcome = await dispatchSettled({ type: 'auth/refreshToken', payload: { token: refreshToken } });
-  if (!outcome.completed) {
+  const outcome = await session.renewToken(refreshToken);
+  if (outcome === 'failed') {
     // The refresh request failed outright: end the waiting requests and let a later 424 try again.
     const callers = [...parked, first];
     parked = [];
@@ -171,7 +191,7 @@ async function renewAndResend(first: Caller): Promise<void> {
     rejectAll(callers, new SessionEndedError('token refresh failed'));
     return;
   }
-  if (outcome.value !== true) {
+  if (outcome === 'refused') {
     parked.push(first);
     signOut();
     return;
@@ -187,13 +207,13 @@ function signOut(): void {
   if (signingOut) return;
   signingOut = true;
   // Refreshing stays on until the sign-out ends, so 424s arriving meanwhile are parked and ended too.
-  void dispatchSettled({ type: 'auth/logout' }).then(() => {
+  void session.signOut().then(() => {
     const callers = parked;
     parked = [];
     refreshing = false;
     signingOut = false;
     rejectAll(callers, new SessionEndedError('signed out'));
-    navigate('auth');
+    session.openSignIn();
   });
 }
 
@@ -225,8 +245,9 @@ export function setHttpAdapterForTests(adapter: AxiosAdapter | undefined): void 
   instance.defaults.adapter = adapter;
 }
 
-/** Tests only: forget parked requests and the refresh and sign-out flags. */
+/** Tests only: forget parked requests, the refresh and sign-out flags and the session handlers. */
 export function resetHttpClientForTests(): void {
+  session = noSession;
   parked = [];
   refreshing = false;
   signingOut = false;

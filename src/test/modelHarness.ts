@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createApp, resetAppForTests } from '@/app/ModelStore';
+import { connectSession } from '@/app/session';
+import { createApp, resetAppForTests } from '@/store/ModelStore';
 import { models } from '@/models';
-import type { ToastEvent } from '@/components/Toast/showToast';
+import type { ToastEvent } from '@/services/toast';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { removeStorage, resetLocalStoreCache, StorageKeys } from '@/services/LocalStore';
 import { startFakeService, pointClientAt, type FakeService } from '@/test/fakeService';
@@ -23,6 +24,7 @@ export function startTestApp() {
       waiters.forEach((wake) => wake());
     },
   });
+  connectSession(app);
   const toasts: string[] = [];
   const subscription = onAppEvent<ToastEvent>(AppEvents.toast, ({ message }) => toasts.push(message));
   return {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { LISTENER } from '@/components/Toast/showToast';
+import { LISTENER } from '@/services/toast';
 import { onAppEvent } from '@/services/appEvents';
 
 import { LoginForm, SEND_CODE_ACTION, type LoginFormValues } from './LoginForm';

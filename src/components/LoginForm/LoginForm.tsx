@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { showToast } from '@/components/Toast/showToast';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
 import { useCountdown } from '@/hooks/useCountdown';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { windowMetrics } from '@/components/theme';
 
-import { showToast } from './showToast';
+import { showToast } from '@/services/toast';
 import { Toast, TOAST_DURATION_MS } from './Toast';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/components/theme';
 import { onAppEvent } from '@/services/appEvents';
 
-import { LISTENER, type ToastEvent } from './showToast';
+import { LISTENER, type ToastEvent } from '@/services/toast';
 
 export const TOAST_DURATION_MS = 1000;
 const FADE_MS = 150;

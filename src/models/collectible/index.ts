@@ -1,5 +1,5 @@
-import { defineModel, type EffectTools } from '@/app/ModelStore';
-import { showToast } from '@/components/Toast/showToast';
+import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { showToast } from '@/services/toast';
 import {
   addNewTran,
   getCollectibleDetail,

@@ -1,5 +1,5 @@
-import { defineModel, type EffectTools } from '@/app/ModelStore';
-import { showToast } from '@/components/Toast/showToast';
+import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { showToast } from '@/services/toast';
 import { getAppVersionInfo, uploadFile } from '@/models/common/service';
 import { compareIgnoreVersion, compareUpdateVersion } from '@/models/common/versionWeight';
 import { isEmptyData, isOk, refusalText } from '@/models/shared/envelope';

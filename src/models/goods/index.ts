@@ -1,4 +1,4 @@
-import { defineModel, type EffectTools } from '@/app/ModelStore';
+import { defineModel, type EffectTools } from '@/store/ModelStore';
 import { getGoodDetail, getGoodsPage, getHomeGoodsPage, type GoodsPageRequest } from '@/models/goods/service';
 import { isEmptyData, isOk, toPageResult } from '@/models/shared/envelope';
 import type { GoodsDetail, GoodsRow, Id, PageResult } from '@/services/types';

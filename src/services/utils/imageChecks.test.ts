@@ -1,7 +1,7 @@
-import { showToast } from '@/components/Toast/showToast';
+import { showToast } from '@/services/toast';
 import { isImage, isImageByType, isImageSize, PICTURE_REFUSED, SIZE_REFUSED, TYPE_REFUSED } from '@/services/utils/imageChecks';
 
-jest.mock('@/components/Toast/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/toast', () => ({ showToast: jest.fn() }));
 
 const LIMIT = 4 * 1024 * 1024;
 const toasts = () => jest.mocked(showToast).mock.calls.map(([message]) => message);

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/Toast/showToast';
+import { showToast } from '@/services/toast';
 
 // Checks on a picture picked for upload, before any byte is sent.
 

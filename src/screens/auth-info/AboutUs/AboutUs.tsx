@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image as NativeImage, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Assets } from '@/assets';
 import { Header, SafeAreaView, StatusBar } from '@/components';
-import { showToast } from '@/components/Toast/showToast';
+import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { getVersionName } from '@/platform/device';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Header, SafeAreaView, StatusBar } from '@/components';
 import { useTheme } from '@/components/theme';
 import { WebPage } from '@/platform/WebPage';

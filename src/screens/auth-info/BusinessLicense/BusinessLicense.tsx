@@ -1,6 +1,6 @@
 import { Image as NativeImage, StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Assets } from '@/assets';
 import { Header, SafeAreaView, StatusBar } from '@/components';
 import { useTheme, windowMetrics } from '@/components/theme';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import type { AuthScreenProps } from '@/app/navigationTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { Button, CheckBox, Header, Icon, SafeAreaView, StatusBar } from '@/components';
 import { LoginForm, type LoginFormValues } from '@/components/LoginForm/LoginForm';
-import { showToast } from '@/components/Toast/showToast';
+import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';

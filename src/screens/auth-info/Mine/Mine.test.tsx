@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/NavigationService';
+import { navigationRef } from '@/navigation/NavigationService';
 import { dispatched } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen, setStoreState } from '@/screens/shared/testing/renderScreen';
 

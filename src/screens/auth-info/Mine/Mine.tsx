@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { TabScreenProps } from '@/app/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
 import { Button, HeadPortrait, Header, Icon, SafeAreaView, StatusBar } from '@/components';
-import { showToast } from '@/components/Toast/showToast';
+import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
 import { useCheckLogin } from '@/hooks/useCheckLogin';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';

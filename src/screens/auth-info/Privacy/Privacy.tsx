@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Button, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/NavigationService';
+import { navigationRef } from '@/navigation/NavigationService';
 import { AppConfig } from '@/services/AppConfig';
 import { dispatched } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Alert, Header, Image, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';

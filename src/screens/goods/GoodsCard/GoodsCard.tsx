@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { Image } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { TabScreenProps } from '@/app/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { TabScreenProps } from '@/navigation/navigationTypes';
 import { Assets } from '@/assets';
 import { Empty, Header, Icon, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';

@@ -8,8 +8,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isReadyRef, navigationRef } from '@/app/NavigationService';
-import type { RootStackParamList, RouteName } from '@/app/navigationTypes';
+import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
+import type { RootStackParamList, RouteName } from '@/navigation/navigationTypes';
 import { app } from '@/app/store';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 

@@ -1,4 +1,4 @@
-import { defineModel, type EffectTools } from '@/app/ModelStore';
+import { defineModel, type EffectTools } from '@/store/ModelStore';
 
 // Stand-ins for the app's models in screen tests: the real store machinery (loading flags,
 // effects that never settle on failure), with each effect's answer scripted by the test.

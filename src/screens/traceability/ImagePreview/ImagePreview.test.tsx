@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 
 import { ImagePreview } from './ImagePreview';
 import { limitDrag, pageAfterDrag, previewPosition } from './previewPictures';

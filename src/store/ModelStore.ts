@@ -224,23 +224,6 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
   return app;
 }
 
-/** The dispatch of the app built by createApp; reachable from code outside the view tree. */
-export function getDispatch(): (action: Action) => any {
-  if (!current) throw new Error('createApp has not run yet');
-  return current.dispatch as (action: Action) => any;
-}
-
-/** Runs an effect of the app built by createApp and reports how it ended, failures included. */
-export function dispatchSettled(action: Action): Promise<EffectOutcome> {
-  if (!current) throw new Error('createApp has not run yet');
-  return current.dispatchSettled(action);
-}
-
-export function getAppStore(): Store<any> {
-  if (!current) throw new Error('createApp has not run yet');
-  return current.getStore();
-}
-
 /** Tests only: forget the process-wide app so a fresh one can be built. */
 export function resetAppForTests(): void {
   current = undefined;

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 
 // Process-wide navigation handle for code outside the screens (HTTP client, back key, sign-in gate).
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -7,7 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getCurrentRoute, isReadyRef, navigate, navigationRef } from '@/app/NavigationService';
+import { getCurrentRoute, isReadyRef, navigate, navigationRef } from '@/navigation/NavigationService';
 
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();

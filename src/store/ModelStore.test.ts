@@ -1,4 +1,4 @@
-import { createApp, defineModel, resetAppForTests } from '@/app/ModelStore';
+import { createApp, defineModel, resetAppForTests } from '@/store/ModelStore';
 
 // A controllable service call: each call waits until the test settles it.
 function deferred<T>() {

@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store';
+import type { AppDispatch, RootState } from '@/store/rootState';
 
 // Typed access to the model store for screens and components.
 export const useAppDispatch = (): AppDispatch => useDispatch() as unknown as AppDispatch;
