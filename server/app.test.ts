@@ -39,10 +39,13 @@ describe('the trial service as a whole', () => {
   });
 
   test.each([
-    ['?x-oss-process=image/resize,w_240', 240],
-    ['?x-oss-process=image/resize,w_97', 97],
+    ['?x-oss-process=image/resize,w_240', 256],
+    ['?x-oss-process=image/resize,w_97', 128],
+    ['?x-oss-process=image/resize,w_256', 256],
+    ['?x-oss-process=image/resize,w_16', 64],
+    ['?x-oss-process=image/resize,w_5000', 1600],
     ['', 750],
-  ])('draws pictures at the asked width (%s)', async (query, width) => {
+  ])('draws pictures at the next width step up from the asked one (%s)', async (query, width) => {
     const reply = await fetch(`${trial.base}/pictures/goods/3/cover.png${query}`);
     const bytes = Buffer.from(await reply.arrayBuffer());
     expect(reply.headers.get('content-type')).toBe('image/png');
@@ -152,7 +155,7 @@ describe('a data folder', () => {
     const served = await startTrial({ webRoot: dir });
     try {
       const get = async (url: string) => {
-        const reply = await fetch(`${served.base}${url}`);
+        const reply = await fetch(`${served.base}${url}`, { headers: { Accept: 'text/html,*/*;q=0.8' } });
         return { status: reply.status, type: reply.headers.get('content-type'), text: await reply.text() };
       };
       expect(await get('/')).toEqual(expect.objectContaining({ status: 200, text: expect.stringContaining('<title>app') }));

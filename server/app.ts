@@ -12,8 +12,9 @@ import { createTransferStore } from './domain/transfers';
 import { createUnitStore } from './domain/units';
 import { createUserStore } from './domain/users';
 import { registerCors } from './http/cors';
-import { registerErrorReplies } from './http/errorReplies';
+import { frameworkRefusal, registerErrorReplies } from './http/errorReplies';
 import { registerLenientJson } from './http/jsonBody';
+import { createWebBuild } from './http/webBuild';
 import { registerRequestLog, type LogLine } from './http/requestLog';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerCollectibleRoutes } from './routes/collectibleRoutes';
@@ -47,7 +48,7 @@ export function buildServer(options: BuildOptions): TrialServer {
   const { now = Date.now, log = () => undefined, ...overrides } = options;
   const settings: TrialSettings = { ...defaultSettings(), ...overrides };
   const db = openDatabase(settings.dataDir);
-  seedIfEmpty(db, { now, transferSeconds: settings.transferSeconds });
+  seedIfEmpty(db, { now, transferSeconds: settings.transferSeconds, goodsCount: settings.seedGoods });
 
   const users = createUserStore(db, now);
   const sms = createSmsCodes(db, now, settings.smsIntervalSeconds);
@@ -67,10 +68,11 @@ export function buildServer(options: BuildOptions): TrialServer {
     units,
     transfers,
     activate: createActivation(db, now, units, sms),
+    web: settings.webRoot ? createWebBuild(settings.webRoot) : undefined,
   };
 
   // The service writes no log of its own: lines go through `log`, never with addresses or bodies.
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, frameworkErrors: frameworkRefusal });
   app.addHook('onClose', async () => db.close());
   registerRequestLog(app, log);
   registerErrorReplies(app, log);
@@ -88,10 +90,10 @@ export function buildServer(options: BuildOptions): TrialServer {
   registerUserCenterRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerFileRoutes(app, ctx);
-  registerPictureRoutes(app);
+  registerPictureRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
   registerTrialRoutes(app, ctx);
-  registerWebRoot(app, settings.webRoot);
+  registerWebRoot(app, ctx.web);
 
   return Object.assign(app, { trial: ctx });
 }

@@ -8,6 +8,7 @@ import type { TransferStore } from './domain/transfers';
 import type { UnitStore } from './domain/units';
 import type { UserRow, UserStore } from './domain/users';
 import type { LogLine } from './http/requestLog';
+import type { WebBuild } from './http/webBuild';
 import type { TrialSettings } from './settings';
 
 /** What every group of endpoints works with. */
@@ -24,4 +25,6 @@ export interface TrialContext {
   units: UnitStore;
   transfers: TransferStore;
   activate: (user: UserRow, request: ActivationRequest) => void;
+  /** The exported web app, when one is served. */
+  web?: WebBuild;
 }

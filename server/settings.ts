@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { parseClientCredentials, type ClientCredentials } from './auth/clientCredentials';
+import { seedGoods } from './seed/catalogue';
 import { projectRoot, readTrialDefaults } from './trialDefaults';
 
 export interface VersionRecord {
@@ -18,7 +19,10 @@ export interface TrialSettings {
   tokenSeconds: number;
   refreshSeconds: number;
   transferSeconds: number;
+  /** 0: no wait between two codes for one number. */
   smsIntervalSeconds: number;
+  /** Goods seeded into an empty database: the catalogue, then generated goods up to this count. */
+  seedGoods: number;
   appClient: ClientCredentials;
   client: ClientCredentials;
   latestVersion: VersionRecord;
@@ -28,13 +32,21 @@ export interface TrialSettings {
 
 type Env = Record<string, string | undefined>;
 
-function positiveInteger(env: Env, name: string, fallback: number): number {
+/** Most goods TRIAL_SEED_GOODS may ask for; enough for list measurements, quick to seed. */
+export const maxSeedGoods = 10000;
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number above 0`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    const range = max < Number.MAX_SAFE_INTEGER ? `from ${min} to ${max}` : `of ${min} or more`;
+    throw new Error(`${name} must be a whole number ${range}`);
+  }
   return value;
 }
+
+const positiveInteger = (env: Env, name: string, fallback: number) => wholeNumber(env, name, fallback, 1);
 
 function text(env: Env, name: string, fallback: string): string {
   return env[name]?.trim() || fallback;
@@ -50,6 +62,7 @@ export function defaultSettings(): TrialSettings {
     refreshSeconds: 30 * 24 * 3600,
     transferSeconds: 1800,
     smsIntervalSeconds: 60,
+    seedGoods: seedGoods.length,
     appClient: parseClientCredentials(defaults.appClient, 'appClient'),
     client: parseClientCredentials(defaults.client, 'client'),
     latestVersion: { version: '1.0.0', volume: '36.8', content: '修复已知问题，提升使用体验。', isForceUpdate: 0 },
@@ -69,7 +82,8 @@ export function readSettings(env: Env): TrialSettings {
     dataDir: dataDir === ':memory:' ? dataDir : path.resolve(dataDir),
     tokenSeconds: positiveInteger(env, 'TRIAL_TOKEN_SECONDS', base.tokenSeconds),
     transferSeconds: positiveInteger(env, 'TRIAL_TRANSFER_SECONDS', base.transferSeconds),
-    smsIntervalSeconds: positiveInteger(env, 'TRIAL_SMS_INTERVAL_SECONDS', base.smsIntervalSeconds),
+    smsIntervalSeconds: wholeNumber(env, 'TRIAL_SMS_INTERVAL_SECONDS', base.smsIntervalSeconds, 0),
+    seedGoods: wholeNumber(env, 'TRIAL_SEED_GOODS', base.seedGoods, seedGoods.length, maxSeedGoods),
     appClient: env.TRIAL_APP_CLIENT ? parseClientCredentials(env.TRIAL_APP_CLIENT, 'TRIAL_APP_CLIENT') : base.appClient,
     client: env.TRIAL_CLIENT ? parseClientCredentials(env.TRIAL_CLIENT, 'TRIAL_CLIENT') : base.client,
     latestVersion: {

@@ -16,6 +16,9 @@ export function openDatabase(dataDir: string): Db {
     mkdirSync(dataDir, { recursive: true });
     db = new Database(path.join(dataDir, databaseFileName));
     db.pragma('journal_mode = WAL');
+    // FULL syncs the log on every commit, so an acknowledged write survives a power cut too, not
+    // only a crash of the process; the trial writes little, so the cost does not show.
+    db.pragma('synchronous = FULL');
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

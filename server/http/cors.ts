@@ -1,9 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isTrialHelperPath } from './loopbackOnly';
 
 // Headers the client sends: its own markers (isToken, isAuth) besides the usual ones.
 const allowedHeaders = 'Authorization, Content-Type, isToken, isAuth';
+
+export function setCorsHeaders(reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Allow-Headers', allowedHeaders);
+  reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  reply.header('Access-Control-Expose-Headers', 'Date');
+}
 
 /**
  * Lets the app call from another origin (the development web server). Bearer tokens, not cookies,
@@ -14,10 +21,7 @@ export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     // The matched route counts, not the address text, which may be percent-encoded.
     if (isTrialHelperPath(request.routeOptions.url ?? request.url)) return;
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', allowedHeaders);
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    reply.header('Access-Control-Expose-Headers', 'Date');
+    setCorsHeaders(reply);
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Max-Age', '600');
       return reply.code(204).send();

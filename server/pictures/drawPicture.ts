@@ -16,8 +16,12 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 /**
  * A square stand-in picture: a gradient backdrop and a figure on a round base, coloured from the
  * seed so that every goods item and view looks different but stays the same between requests.
+ * Each shape covers one run of every row, so rows are filled run by run rather than pixel by pixel.
+ *
+ * The rows come as a PNG's image data before compression: each row is a filter byte (0, none)
+ * followed by its RGB pixels, so the encoder need not copy them again.
  */
-export function drawPicture(seed: string, size: number): Uint8Array {
+export function drawPicture(seed: string, size: number): Buffer {
   const hash = createHash('sha256').update(seed).digest();
   const hue = (hash[0] / 255) * 360;
   const top = hsl(hue, 0.55, 0.78);
@@ -26,28 +30,43 @@ export function drawPicture(seed: string, size: number): Uint8Array {
   const accent = hsl((hue + 200) % 360, 0.7, 0.6);
   const base: Rgb = [245, 245, 250];
   const lean = (hash[1] / 255 - 0.5) * 0.12;
-  const pixels = new Uint8Array(size * size * 3);
+  const rowBytes = size * 3 + 1;
+  // Every byte is written below.
+  const pixels = Buffer.allocUnsafe(rowBytes * size);
+  let rowStart = 0;
+
+  // Paints the pixels of the row whose u = x / size lies within `radius` of `centre`.
+  const run = (centre: number, radius: number, colour: Rgb) => {
+    if (!(radius >= 0)) return;
+    const from = Math.max(0, Math.ceil((centre - radius) * size));
+    const to = Math.min(size - 1, Math.floor((centre + radius) * size));
+    if (from > to) return;
+    const start = rowStart + from * 3;
+    const end = rowStart + (to + 1) * 3;
+    pixels[start] = colour[0];
+    pixels[start + 1] = colour[1];
+    pixels[start + 2] = colour[2];
+    for (let filled = 3; start + filled < end; filled *= 2) {
+      pixels.copyWithin(start + filled, start, Math.min(start + filled, end - filled));
+    }
+  };
+
   for (let y = 0; y < size; y += 1) {
     const v = y / size;
-    const backdrop = mix(top, bottom, v);
-    for (let x = 0; x < size; x += 1) {
-      const u = x / size;
-      let colour = backdrop;
-      const cx = 0.5 + lean * (0.8 - v);
-      // Base: a flat ellipse.
-      if (((u - 0.5) / 0.3) ** 2 + ((v - 0.86) / 0.05) ** 2 <= 1) colour = base;
-      // Body: a trapezoid widening downwards.
-      const halfWidth = 0.08 + (v - 0.4) * 0.3;
-      if (v >= 0.4 && v <= 0.84 && Math.abs(u - cx) <= halfWidth) colour = figure;
-      // Head.
-      if ((u - cx) ** 2 + (v - 0.3) ** 2 <= 0.11 ** 2) colour = figure;
-      // Visor stripe across the head.
-      if (Math.abs(v - 0.3) <= 0.018 && Math.abs(u - cx) <= 0.085) colour = accent;
-      const offset = (y * size + x) * 3;
-      pixels[offset] = colour[0];
-      pixels[offset + 1] = colour[1];
-      pixels[offset + 2] = colour[2];
-    }
+    pixels[y * rowBytes] = 0;
+    rowStart = y * rowBytes + 1;
+    run(0.5, 0.5, mix(top, bottom, v));
+    const cx = 0.5 + lean * (0.8 - v);
+    // Base: a flat ellipse.
+    const baseDepth = 1 - ((v - 0.86) / 0.05) ** 2;
+    if (baseDepth >= 0) run(0.5, 0.3 * Math.sqrt(baseDepth), base);
+    // Body: a trapezoid widening downwards.
+    if (v >= 0.4 && v <= 0.84) run(cx, 0.08 + (v - 0.4) * 0.3, figure);
+    // Head.
+    const headDepth = 0.11 ** 2 - (v - 0.3) ** 2;
+    if (headDepth >= 0) run(cx, Math.sqrt(headDepth), figure);
+    // Visor stripe across the head.
+    if (Math.abs(v - 0.3) <= 0.018) run(cx, 0.085, accent);
   }
   return pixels;
 }

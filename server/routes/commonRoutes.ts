@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { TrialContext } from '../context';
 import { ok, Refusal, refuse } from '../http/envelope';
@@ -9,6 +9,25 @@ import { randomHex } from '../text/randomCodes';
 
 /** Uploads must stay below 4 MB; exactly 4 MB is already too big. */
 export const uploadLimitBytes = 4 * 1024 * 1024;
+
+/** The form's "file" part; further files are read and dropped. */
+async function readUploadedFile(request: FastifyRequest): Promise<Buffer | undefined> {
+  let bytes: Buffer | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const read = await part.toBuffer();
+      if (part.fieldname === 'file' && bytes === undefined) bytes = read;
+    }
+  } catch (error) {
+    const { code, statusCode } = error as { code?: string; statusCode?: number };
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal(413, '图片不可超过4MB!');
+    if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) throw error;
+    // Whatever else goes wrong while reading the form is a form that does not parse.
+    throw refuse.badRequest('上传内容格式有误');
+  }
+  return bytes;
+}
 
 export function registerCommonRoutes(app: FastifyInstance, ctx: TrialContext): void {
   const { settings, viewers, db, now } = ctx;
@@ -22,19 +41,7 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: TrialContext): v
   app.post('/admin/sys-file/upload', async (request) => {
     const viewer = viewers.required(request);
     if (!request.isMultipart()) throw refuse.badRequest('请以表单上传图片');
-    let bytes: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file' && bytes === undefined) {
-        try {
-          bytes = await part.toBuffer();
-        } catch (error) {
-          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal(413, '图片不可超过4MB!');
-          throw error;
-        }
-      } else if (part.type === 'file') {
-        await part.toBuffer();
-      }
-    }
+    const bytes = await readUploadedFile(request);
     if (!bytes) throw refuse.badRequest('缺少图片文件');
     if (bytes.length >= uploadLimitBytes) throw new Refusal(413, '图片不可超过4MB!');
     const kind = sniffImage(bytes);

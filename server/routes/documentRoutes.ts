@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { agreementHtml, agreementPages } from '../agreements/agreementPages';
 import type { TrialContext } from '../context';
 import { refuse } from '../http/envelope';
+import { acceptsHtml } from '../http/webBuild';
 import { evidencePdf } from '../pdf/evidencePdf';
 import { escapeHtml } from '../text/escapeHtml';
 import { formatShanghaiTime } from '../time/shanghaiTime';
@@ -32,6 +33,8 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: TrialContext):
   });
 
   app.get('/qr', async (request, reply) => {
+    // With the web app served, a browser opening a toy's code gets the app, which reads the code.
+    if (ctx.web && acceptsHtml(request)) return ctx.web.sendPage(request, reply);
     const id = (request.query as Record<string, unknown>).id;
     const code = typeof id === 'string' ? id : '';
     return reply

@@ -24,6 +24,31 @@ function profile(user: UserRow, origin: string) {
   };
 }
 
+// This service's own pictures: uploads and the drawn stand-ins.
+const ownPicturePath = /^\/(files\/[0-9a-f]{32}\.(jpg|png|heic)|pictures\/(avatar\/\d{1,6}|goods\/\d{1,6}\/(cover|\d{1,2}))\.png)$/;
+
+/**
+ * The avatar as stored: empty, a picture path of this service (given under any host), or a web
+ * address. Anything else (another scheme, a non-text value) is refused instead of stored.
+ */
+function readAvatar(value: unknown): string {
+  if (value === undefined || value === '') return '';
+  if (typeof value !== 'string') throw refuse.badRequest('头像地址无效');
+  if (value.length > 1000) throw refuse.badRequest('头像地址过长');
+  const stored = storableUrl(value.trim());
+  if (ownPicturePath.test(stored)) return stored;
+  let url: URL | undefined;
+  try {
+    url = new URL(stored);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) {
+    throw refuse.badRequest('头像地址无效');
+  }
+  return stored;
+}
+
 export function registerUserCenterRoutes(app: FastifyInstance, ctx: TrialContext): void {
   const { users, viewers, sms, now } = ctx;
 
@@ -39,9 +64,7 @@ export function registerUserCenterRoutes(app: FastifyInstance, ctx: TrialContext
     const nickName = readText(body.nickName);
     if (nickName.trim() === '') throw refuse.badRequest('昵称不能为空');
     if (nickName.length > nickNameMaxLength) throw refuse.badRequest('昵称不能超过20个字节');
-    const headImg = readText(body.headImg);
-    if (headImg.length > 1000) throw refuse.badRequest('头像地址过长');
-    users.updateProfile(viewer.id, { nickName, headImg: storableUrl(headImg) });
+    users.updateProfile(viewer.id, { nickName, headImg: readAvatar(body.headImg) });
     return ok(true);
   });
 

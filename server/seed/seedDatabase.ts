@@ -2,6 +2,7 @@ import type { Db } from '../db/openDatabase';
 import { randomCardCode, randomDigits, randomHex } from '../text/randomCodes';
 import { formatShanghaiTime, parseShanghaiTime } from '../time/shanghaiTime';
 import { aboutText, seedGoods, seedUsers } from './catalogue';
+import { generatedGoods } from './generatedGoods';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -10,6 +11,8 @@ type ChainState = 'recorded' | 'pending' | 'hidden';
 export interface SeedOptions {
   now: () => number;
   transferSeconds: number;
+  /** How many goods to seed: the catalogue, then generated goods up to this count. */
+  goodsCount?: number;
 }
 
 /** Fills an empty database with the trial catalogue; a database that has goods is left alone. */
@@ -20,8 +23,9 @@ export function seedIfEmpty(db: Db, options: SeedOptions): boolean {
   return true;
 }
 
-function seed(db: Db, { now, transferSeconds }: SeedOptions): void {
+function seed(db: Db, { now, transferSeconds, goodsCount = seedGoods.length }: SeedOptions): void {
   const start = now();
+  const allGoods = [...seedGoods, ...generatedGoods(Math.max(0, goodsCount - seedGoods.length))];
   const insertGoods = db.prepare(
     `INSERT INTO goods (good_name, cover, images, total, origin_name, image_name, brand_name, scale, painter_name,
        prototype_name, release_date, about, delivery_date, pre_sale_date, view_count, created_at)
@@ -31,7 +35,7 @@ function seed(db: Db, { now, transferSeconds }: SeedOptions): void {
   const insertUnit = db.prepare('INSERT INTO units (goods_id, num, scan_code, cipher_code) VALUES (?, ?, ?, ?)');
 
   const goodsIds: number[] = [];
-  seedGoods.forEach((goods, index) => {
+  allGoods.forEach((goods, index) => {
     const release = parseShanghaiTime(goods.releaseDate) + 10 * 60 * 60 * 1000;
     const dateText = (days: number | null) => (days === null ? '' : formatShanghaiTime(release + days * day));
     const id = Number(
@@ -49,7 +53,8 @@ function seed(db: Db, { now, transferSeconds }: SeedOptions): void {
         dateText(goods.deliveryDays),
         dateText(goods.preSaleDays === null ? null : -goods.preSaleDays),
         goods.views,
-        start - (seedGoods.length - index) * day,
+        // Generated goods come after the catalogue in ids but were created before it.
+        start - (index < seedGoods.length ? seedGoods.length - index : index + 1) * day,
       ).lastInsertRowid,
     );
     const images = Array.from({ length: goods.images }, (_, i) => `/pictures/goods/${id}/${i + 1}.png`);

@@ -63,7 +63,7 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export async function call<T = Envelope>(trial: Trial, method: string, path: string, options: CallOptions = {}): Promise<Reply<T>> {
+export async function call<T = Envelope>(trial: Pick<Trial, 'base'>, method: string, path: string, options: CallOptions = {}): Promise<Reply<T>> {
   const url = new URL(path, trial.base);
   for (const [name, value] of Object.entries(options.query ?? {})) url.searchParams.set(name, String(value));
   const headers: Record<string, string> = { ...options.headers };
@@ -89,7 +89,7 @@ export function basicHeader(credentials: ClientCredentials): string {
   return `Basic ${Buffer.from(`${credentials.id}:${credentials.secret}`).toString('base64')}`;
 }
 
-export async function requestSmsCode(trial: Trial, phone: string): Promise<string> {
+export async function requestSmsCode(trial: Pick<Trial, 'base'>, phone: string): Promise<string> {
   const sent = await call(trial, 'GET', '/admin/app/code', { query: { phone } });
   if (sent.status !== 200) throw new Error(`code request refused: ${sent.status}`);
   const outbox = await call<{ code: string }>(trial, 'GET', '/trial/sms', { query: { phone } });
