@@ -23,7 +23,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const ROUTES: RouteName[] = [
   'navs', 'setting', 'aboutUs', 'collectible', 'personalData', 'securitySetting', 'businessLicense',
-  'goods', 'goodsDetails', 'traceability', 'auth', 'agreement',
+  'goods', 'goodsDetails', 'traceability', 'traceabilityDetail', 'auth', 'imagePreview', 'agreement',
 ];
 
 function RouteStub({ route }: { route: { name: string; params?: object } }) {

@@ -64,7 +64,21 @@ const collectible = defineModel({
 const goods = defineModel({
   namespace: 'goods',
   state: {},
-  effects: { getHomeGoodsPage: effect('goods/getHomeGoodsPage', () => ({ rows: [], total: 0 })) },
+  effects: {
+    getHomeGoodsPage: effect('goods/getHomeGoodsPage', () => ({ rows: [], total: 0 })),
+    getGoodsPage: effect('goods/getGoodsPage', () => ({ rows: [], total: 0 })),
+    getGoodDetail: effect('goods/getGoodDetail', () => ({})),
+  },
+  reducers: {},
+});
+
+const traceability = defineModel({
+  namespace: 'traceability',
+  state: { goodsEachInfo: {}, scanGoodsEachInfo: {} },
+  effects: {
+    getGoodsTraceabilityPage: effect('traceability/getGoodsTraceabilityPage', () => ({ rows: [], total: 0 })),
+    getGoodsUserTraceabilityPage: effect('traceability/getGoodsUserTraceabilityPage', () => ({ rows: [], total: 0 })),
+  },
   reducers: {},
 });
 
@@ -75,4 +89,4 @@ const common = defineModel({
   reducers: {},
 });
 
-export const models = [common, auth, userCenter, goods, collectible] as const;
+export const models = [common, auth, userCenter, goods, collectible, traceability] as const;
