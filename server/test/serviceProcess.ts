@@ -34,11 +34,15 @@ export async function startServiceProcess(env: Record<string, string>, startTime
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   let output = '';
+  let started = false;
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), startTimeoutMs);
+    // Read on after the start, too: a pipe nobody drains would stall the service's log writes.
     const read = (chunk: Buffer) => {
+      if (started) return;
       output += chunk.toString('utf8');
       if (output.includes('Talvex trial service on')) {
+        started = true;
         clearTimeout(timer);
         resolve();
       }

@@ -1,0 +1,58 @@
+import { startServiceProcess, type ServiceProcess } from './test/serviceProcess';
+
+jest.setTimeout(60_000);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+describe('the service under load', () => {
+  let service: ServiceProcess;
+  beforeAll(async () => {
+    service = await startServiceProcess({ TRIAL_DATA_DIR: ':memory:' });
+  });
+  afterAll(() => service.stop());
+
+  test('four clients asking for pictures of varying goods and widths barely slow a list request', async () => {
+    const cheap = `${service.base}/backOrigin/goodsinfo/app/findGoodsPage?current=1&size=10&type=0&sort=0`;
+    const timeCheap = async () => {
+      const start = performance.now();
+      const reply = await fetch(cheap);
+      await reply.arrayBuffer();
+      expect(reply.status).toBe(200);
+      return performance.now() - start;
+    };
+    const sample = async (count: number) => {
+      const times: number[] = [];
+      for (let i = 0; i < count; i += 1) times.push(await timeCheap());
+      return times;
+    };
+
+    await sample(30); // warm-up
+    const idle = median(await sample(100));
+
+    let measuring = true;
+    const statuses: number[] = [];
+    const pictureClient = async () => {
+      while (measuring) {
+        const goodsId = 1 + Math.floor(Math.random() * 27);
+        const file = ['cover', '1', '2'][Math.floor(Math.random() * 3)];
+        const width = 16 + Math.floor(Math.random() * 1585);
+        const reply = await fetch(`${service.base}/pictures/goods/${goodsId}/${file}.png?x-oss-process=image/resize,w_${width}`);
+        await reply.arrayBuffer();
+        statuses.push(reply.status);
+      }
+    };
+    const clients = [pictureClient(), pictureClient(), pictureClient(), pictureClient()];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const loaded = median(await sample(200));
+    measuring = false;
+    await Promise.all(clients);
+
+    console.log(
+      `list request median: idle ${idle.toFixed(2)} ms, beside four picture clients ${loaded.toFixed(2)} ms ` +
+        `(${(loaded / idle).toFixed(2)}×); ${statuses.length} pictures served meanwhile`,
+    );
+    expect(statuses.length).toBeGreaterThanOrEqual(20);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    expect(loaded).toBeLessThan(3 * idle);
+  });
+});
