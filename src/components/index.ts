@@ -3,6 +3,7 @@
 export { Alert, type AlertProps } from './Alert/Alert';
 export { Button, type ButtonProps } from './Button/Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox/CheckBox';
+export { DataState, type DataStateProps, type DataStatus } from './DataState/DataState';
 export { Empty, type EmptyProps } from './Empty/Empty';
 export { HeadPortrait, type HeadPortraitProps } from './HeadPortrait/HeadPortrait';
 export { Header, type HeaderProps } from './Header/Header';

@@ -1,24 +1,33 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList, type PageResult } from '@/hooks/usePagedList';
+import { PAGE_GUARD_MS, usePagedList, type ListStatus, type PageAnswer } from '@/hooks/usePagedList';
+import type { EffectOutcome } from '@/store/ModelStore';
 
 type Row = { id: number };
+type Answer = PageAnswer<Row> | EffectOutcome<PageAnswer<Row>>;
 
 const rowsFrom = (first: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: first + i }));
 
 /** A page source whose replies the test hands out one by one, in any order. */
 function pageSource() {
-  const pending: { page: number; resolve: (result: PageResult<Row> | undefined) => void }[] = [];
+  const pending: { page: number; resolve: (result: Answer) => void; reject: (error: unknown) => void }[] = [];
   const fetchPage = jest.fn(
-    (page: number) => new Promise<PageResult<Row> | undefined>((resolve) => pending.push({ page, resolve })),
+    (page: number) => new Promise<Answer>((resolve, reject) => pending.push({ page, resolve, reject })),
   );
-  const answer = async (page: number, result: PageResult<Row> | undefined) => {
+  const take = (page: number) => {
     const at = pending.findIndex((entry) => entry.page === page);
     if (at < 0) throw new Error(`no request for page ${page}`);
-    const [entry] = pending.splice(at, 1);
+    return pending.splice(at, 1)[0];
+  };
+  const answer = async (page: number, result: Answer) => {
+    const entry = take(page);
     await act(async () => entry.resolve(result));
   };
-  return { fetchPage, answer, pending };
+  const fail = async (page: number) => {
+    const entry = take(page);
+    await act(async () => entry.reject(new Error('Network Error')));
+  };
+  return { fetchPage, answer, fail, pending };
 }
 
 function setup(options: Partial<Parameters<typeof usePagedList<Row>>[0]> = {}) {
@@ -133,5 +142,136 @@ describe('usePagedList', () => {
     await answer(1, { rows: rowsFrom(1, 10), total: 10 });
     expect(list().isEnd).toBe(true);
     expect(list().footer).toBe('none');
+  });
+
+  describe('status', () => {
+    test('loading until page 1 answers, then ready or empty', async () => {
+      const { list, answer } = setup();
+      expect(list().status).toBe('loading');
+      act(() => list().reload());
+      expect(list().status).toBe('loading');
+      await answer(1, { rows: rowsFrom(1, 3), total: 3 });
+      expect(list().status).toBe('ready');
+
+      act(() => list().refresh());
+      expect(list().status).toBe('ready');
+      await answer(1, { rows: [], total: 0 });
+      expect(list().status).toBe('empty');
+    });
+
+    test.each<[string, Answer | 'reject', ListStatus]>([
+      ['a rejected request', 'reject', 'failed'],
+      ['a settled dispatch that did not complete', { completed: false, error: new Error('timeout') }, 'failed'],
+      ['a refused page', { rows: [], total: 0, refused: true }, 'refused'],
+      ['a refused page inside a completed outcome', { completed: true, value: { rows: [], total: 0, refused: true } }, 'refused'],
+      ['no result at all', undefined, 'refused'],
+      ['an empty page inside a completed outcome', { completed: true, value: { rows: [], total: 0 } }, 'empty'],
+    ])('page 1 ending with %s is %s', async (_name, ending, status) => {
+      const { list, answer, fail } = setup();
+      act(() => list().reload());
+      if (ending === 'reject') await fail(1);
+      else await answer(1, ending);
+      expect(list().status).toBe(status);
+      expect(list().rows).toEqual([]);
+    });
+
+    test('a page that never answers fails after the guard and its late answer is dropped', async () => {
+      jest.useFakeTimers();
+      try {
+        const { list, answer } = setup();
+        act(() => list().reload());
+        act(() => list().refresh());
+        expect(list().refreshing).toBe(true);
+        act(() => jest.advanceTimersByTime(PAGE_GUARD_MS));
+        expect(list().status).toBe('failed');
+        expect(list().refreshing).toBe(false);
+        await answer(1, { rows: rowsFrom(1, 10) });
+        expect(list().rows).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  describe('retry', () => {
+    test('after a failed page 1 it asks for page 1 again and shows what comes', async () => {
+      const { list, answer, fail, fetchPage } = setup();
+      act(() => list().reload());
+      await fail(1);
+      act(() => list().retry());
+      expect(list().status).toBe('loading');
+      await answer(1, { rows: rowsFrom(1, 10) });
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+      expect(list().status).toBe('ready');
+    });
+
+    test('a failed next page keeps the rows, shows the failed footer, and no end notice skips it', async () => {
+      const { list, answer, fail, fetchPage } = setup();
+      act(() => list().reload());
+      await answer(1, { rows: rowsFrom(1, 10) });
+      act(() => list().loadMore());
+      await fail(2);
+      expect(list().rows).toHaveLength(10);
+      expect(list().footer).toBe('failed');
+
+      act(() => list().loadMore());
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+      act(() => list().retry());
+      expect(list().footer).toBe('loading');
+      await answer(2, { rows: rowsFrom(11, 10) });
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+      expect(list().rows.map((row) => row.id)).toEqual(rowsFrom(1, 20).map((row) => row.id));
+      expect(list().footer).toBe('loading');
+    });
+
+    test('a refused next page ends the list as before, with a retry in the footer', async () => {
+      const { list, answer, fetchPage } = setup();
+      act(() => list().reload());
+      await answer(1, { rows: rowsFrom(1, 10) });
+      act(() => list().loadMore());
+      await answer(2, { rows: [], total: 0, refused: true });
+      expect(list().isEnd).toBe(true);
+      expect(list().status).toBe('refused');
+      expect(list().footer).toBe('failed');
+      act(() => list().retry());
+      expect(fetchPage).toHaveBeenLastCalledWith(2, 10);
+    });
+  });
+
+  describe('paging never sticks', () => {
+    test('an end notice while the next page is on its way asks for the one after as soon as it lands', async () => {
+      const { list, answer, fetchPage } = setup();
+      act(() => list().reload());
+      await answer(1, { rows: rowsFrom(1, 10) });
+      act(() => list().loadMore());
+      act(() => list().loadMore());
+      await answer(2, { rows: rowsFrom(11, 10) });
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+      await answer(3, { rows: rowsFrom(21, 10) });
+      expect(fetchPage).toHaveBeenCalledTimes(3);
+    });
+
+    test('a kept end notice is not served when the page ends the list', async () => {
+      const { list, answer, fetchPage } = setup();
+      act(() => list().reload());
+      await answer(1, { rows: rowsFrom(1, 10) });
+      act(() => list().loadMore());
+      act(() => list().loadMore());
+      await answer(2, { rows: rowsFrom(11, 4) });
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+    });
+
+    test('while a replacing load is on its way end notices do nothing, and none is kept for later', async () => {
+      const { list, answer, fetchPage } = setup();
+      act(() => list().reload());
+      await answer(1, { rows: rowsFrom(1, 10) });
+      act(() => list().loadMore());
+      act(() => list().refresh());
+      act(() => list().loadMore());
+      await answer(2, { rows: rowsFrom(11, 10) });
+      await answer(1, { rows: rowsFrom(101, 10) });
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1]);
+      expect(list().rows.map((row) => row.id)).toEqual(rowsFrom(101, 10).map((row) => row.id));
+    });
   });
 });

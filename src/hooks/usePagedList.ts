@@ -1,53 +1,108 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { DataStatus } from '@/components/DataState/DataState';
+import type { PageResult } from '@/services/types';
+import type { EffectOutcome } from '@/store/ModelStore';
+
+/**
+ * Shared paging of the list screens.
+ *
+ * - `fetchPage(page, pageSize)` loads one page. It may answer with the list action's page
+ *   (`{ rows, total, refused? }`), with the settled dispatch's outcome of that action
+ *   (`{ completed, value | error }`), or with nothing. A rejected promise, an outcome with
+ *   `completed: false`, or no answer within `guardMs` means the request got no reply.
+ * - `status`: 'loading' until page 1 has answered (and while a replacing load runs on an
+ *   empty list), 'failed' when the last load got no reply, 'refused' when the service
+ *   refused it (the page carries `refused: true`, or no page came), 'empty' after an answer
+ *   with no rows, 'ready' when rows are shown.
+ * - `reload()` loads page 1 in place of the rows; `refresh()` does the same under the
+ *   pull-to-refresh spinner, which always ends (the guard ends it when no answer comes).
+ * - `loadMore()` is the list's end notice. It asks for the next page unless the list has
+ *   ended; a notice that comes while a page is on its way is kept and served when that page
+ *   lands, so a list scrolled to its end never sticks. While a replacing load is in flight
+ *   it does nothing, and a late page of an older load is dropped.
+ * - `retry()` repeats the load that failed or was refused (page 1, or the next page).
+ * - `footer`: what goes under the rows: 'loading', 'end', 'failed' (a next page that did not
+ *   come, with a retry) or 'none'.
+ */
 
 export const PAGE_SIZE = 10;
 
-/** What a list action hands back; `rows` may be missing in a reply. */
-export interface PageResult<T> {
-  rows?: T[] | null;
-  total?: number;
-}
+/** The HTTP client gives up after 10 s; a little more, so its own failure comes first. */
+export const PAGE_GUARD_MS = 12_000;
 
-export type FooterState = 'none' | 'loading' | 'end';
+export type ListStatus = DataStatus;
+
+export type FooterState = 'none' | 'loading' | 'end' | 'failed';
+
+/** A page as a list action hands it back; older callers may leave fields out. */
+export type PageAnswer<T> = Partial<PageResult<T>> | null | undefined;
 
 export interface PagedListOptions<T> {
-  /** Loads one page; a promise that never settles (failed request) leaves the list as it is. */
-  fetchPage: (page: number, pageSize: number) => Promise<PageResult<T> | undefined | null>;
+  fetchPage: (page: number, pageSize: number) => Promise<PageAnswer<T> | EffectOutcome<PageAnswer<T>>>;
   /** Whether the page just loaded was the last one; a short page by default. */
   isEnd?: (result: PageResult<T>, page: number, pageSize: number) => boolean;
   /** Start with the end flag on, so nothing more is asked before page 1 has come. */
   initialEnd?: boolean;
   /** Show the end text under page 1 as well. */
   endTextOnFirstPage?: boolean;
+  /** How long a page may take before it counts as failed. */
+  guardMs?: number;
 }
 
 export interface PagedList<T> {
   rows: T[];
   page: number;
   isEnd: boolean;
+  status: ListStatus;
   refreshing: boolean;
   footer: FooterState;
-  /** Loads page 1 in place of the rows, without the pull-to-refresh spinner. */
   reload: () => void;
-  /** Pull-to-refresh: spinner on, page 1, end flag off. */
   refresh: () => void;
-  /** The list's end came into view: ask for the next page unless at the end. */
   loadMore: () => void;
+  retry: () => void;
 }
 
-const shortPage = <T>(result: PageResult<T>, _page: number, pageSize: number) => (result.rows ?? []).length < pageSize;
+const shortPage = <T>(result: PageResult<T>, _page: number, pageSize: number) => result.rows.length < pageSize;
 
-/** Shared paging of the list screens: 10 rows a page, page 1 on refresh, an end test, the footer state. */
+type Settled<T> = { kind: 'page'; page: PageResult<T> } | { kind: 'refused' } | { kind: 'failed' };
+
+function isOutcome<T>(value: PageAnswer<T> | EffectOutcome<PageAnswer<T>>): value is EffectOutcome<PageAnswer<T>> {
+  return typeof value === 'object' && value !== null && 'completed' in value;
+}
+
+/** Reads whatever the page source answered as one of three endings. */
+function settle<T>(answer: PageAnswer<T> | EffectOutcome<PageAnswer<T>>): Settled<T> {
+  let value: PageAnswer<T> = answer as PageAnswer<T>;
+  if (isOutcome(answer)) {
+    if (!answer.completed) return { kind: 'failed' };
+    value = answer.value;
+  }
+  if (value === null || value === undefined || typeof value !== 'object') return { kind: 'refused' };
+  const rows = Array.isArray(value.rows) ? value.rows : [];
+  const total = typeof value.total === 'number' ? value.total : 0;
+  return { kind: 'page', page: value.refused ? { rows, total, refused: true } : { rows, total } };
+}
+
+interface LoadRecord {
+  page: number;
+  replace: boolean;
+}
+
 export function usePagedList<T>({
   fetchPage,
   isEnd: endTest = shortPage,
   initialEnd = false,
   endTextOnFirstPage = true,
+  guardMs = PAGE_GUARD_MS,
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRows] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [isEnd, setIsEnd] = useState(initialEnd);
   const [refreshing, setRefreshing] = useState(false);
+  const [status, setStatus] = useState<ListStatus>('loading');
+  // The load in flight, for the footer and the replacing-load rule.
+  const [inFlight, setInFlight] = useState<LoadRecord | null>(null);
 
   // The latest callbacks, so the loaders below stay the same functions for the list's life.
   const fetchRef = useRef(fetchPage);
@@ -57,33 +112,98 @@ export function usePagedList<T>({
     endTestRef.current = endTest;
   });
 
-  // A replacing load starts a new generation: late pages of the old one are dropped, so a
-  // refresh never gets an old page appended after it.
-  const generationRef = useRef(0);
-  // One page at a time: an end notice during a load would skip or repeat a page.
-  const loadingRef = useRef(false);
+  // Each load gets a ticket; only the answer of the current ticket is taken, so a refresh
+  // never gets an old page appended after it and a guard that gave up drops the late answer.
+  const ticketRef = useRef(0);
+  const currentRef = useRef<(LoadRecord & { ticket: number }) | null>(null);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const wantMoreRef = useRef(false);
+  const lastFailedRef = useRef<LoadRecord | null>(null);
   const pageRef = useRef(1);
   const endRef = useRef(initialEnd);
   const rowsRef = useRef<T[]>([]);
+  const mountedRef = useRef(true);
+  const loadRef = useRef<(target: number, replace: boolean) => void>(() => undefined);
 
-  const load = useCallback((target: number, replace: boolean) => {
-    const generation = replace ? ++generationRef.current : generationRef.current;
-    loadingRef.current = true;
-    pageRef.current = target;
-    setPage(target);
-    fetchRef.current(target, PAGE_SIZE).then((result) => {
-      if (generation !== generationRef.current) return;
-      loadingRef.current = false;
-      const ended = result ? endTestRef.current(result, target, PAGE_SIZE) : true;
-      const pageRows = result?.rows ?? [];
-      endRef.current = ended;
-      setIsEnd(ended);
-      const next = !result ? [] : replace ? pageRows : rowsRef.current.concat(pageRows);
-      rowsRef.current = next;
-      setRows(next);
-      setRefreshing(false);
-    });
+  const clearGuard = () => {
+    if (timerRef.current !== undefined) clearTimeout(timerRef.current);
+    timerRef.current = undefined;
+  };
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      clearGuard();
+    };
   }, []);
+
+  const load = useCallback(
+    (target: number, replace: boolean) => {
+      const ticket = ++ticketRef.current;
+      const record = { page: target, replace };
+      currentRef.current = { ...record, ticket };
+      if (replace) wantMoreRef.current = false;
+      lastFailedRef.current = null;
+      pageRef.current = target;
+      setPage(target);
+      setInFlight(record);
+      setStatus(rowsRef.current.length === 0 ? 'loading' : 'ready');
+
+      const finish = (ending: Settled<T>) => {
+        if (!mountedRef.current || currentRef.current?.ticket !== ticket) return;
+        currentRef.current = null;
+        clearGuard();
+        setInFlight(null);
+        setRefreshing(false);
+
+        if (ending.kind === 'failed') {
+          // No reply: what is shown stays, and the same page can be asked for again.
+          wantMoreRef.current = false;
+          lastFailedRef.current = record;
+          if (!replace) {
+            pageRef.current = target - 1;
+            setPage(target - 1);
+          }
+          setStatus('failed');
+          return;
+        }
+
+        const result = ending.kind === 'page' ? ending.page : { rows: [] as T[], total: 0, refused: true as const };
+        const refused = ending.kind === 'refused' || result.refused === true;
+        const ended = ending.kind === 'refused' ? true : endTestRef.current(result, target, PAGE_SIZE);
+        endRef.current = ended;
+        setIsEnd(ended);
+        const next = replace ? result.rows : rowsRef.current.concat(result.rows);
+        rowsRef.current = next;
+        setRows(next);
+        if (refused) lastFailedRef.current = record;
+        setStatus(refused ? 'refused' : next.length === 0 ? 'empty' : 'ready');
+
+        // An end notice came while this page was on its way: serve it now.
+        const wanted = wantMoreRef.current;
+        wantMoreRef.current = false;
+        if (wanted && !ended && !refused && next.length > 0) loadRef.current(target + 1, false);
+      };
+
+      clearGuard();
+      timerRef.current = setTimeout(() => finish({ kind: 'failed' }), guardMs);
+      let request: ReturnType<typeof fetchPage>;
+      try {
+        request = fetchRef.current(target, PAGE_SIZE);
+      } catch {
+        request = Promise.reject(new Error('page source threw'));
+      }
+      Promise.resolve(request).then(
+        (answer) => finish(settle(answer)),
+        () => finish({ kind: 'failed' }),
+      );
+    },
+    [guardMs],
+  );
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  }, [load]);
 
   const reload = useCallback(() => {
     endRef.current = false;
@@ -97,16 +217,37 @@ export function usePagedList<T>({
   }, [reload]);
 
   const loadMore = useCallback(() => {
-    // An empty list has no next page to ask for (also before page 1 has been asked for).
-    if (endRef.current || loadingRef.current || rowsRef.current.length === 0) return;
+    const current = currentRef.current;
+    if (current) {
+      // Only an appending load can be followed by the next page; a replacing one starts over.
+      if (!current.replace) wantMoreRef.current = true;
+      return;
+    }
+    // An empty list has no next page to ask for (also before page 1 has been asked for),
+    // and a failed page waits for its retry.
+    if (endRef.current || rowsRef.current.length === 0 || lastFailedRef.current) return;
     load(pageRef.current + 1, false);
   }, [load]);
 
+  const retry = useCallback(() => {
+    const failed = lastFailedRef.current;
+    if (currentRef.current) return;
+    if (!failed || failed.replace || rowsRef.current.length === 0) {
+      reload();
+      return;
+    }
+    endRef.current = false;
+    setIsEnd(false);
+    load(failed.page, false);
+  }, [load, reload]);
+
   let footer: FooterState = 'none';
   if (rows.length > 0) {
-    if (!isEnd) footer = 'loading';
+    if (inFlight && !inFlight.replace) footer = 'loading';
+    else if (status === 'failed' || status === 'refused') footer = 'failed';
+    else if (!isEnd) footer = 'loading';
     else if (endTextOnFirstPage || page !== 1) footer = 'end';
   }
 
-  return { rows, page, isEnd, refreshing, footer, reload, refresh, loadMore };
+  return { rows, page, isEnd, status, refreshing, footer, reload, refresh, loadMore, retry };
 }

@@ -55,10 +55,11 @@ export interface PageData<T> {
   total?: number;
 }
 
-/** What every list action gives its screen. */
+/** What every list action gives its screen; a page the service refused is empty and marked. */
 export interface PageResult<T> {
   rows: T[];
   total: number;
+  refused?: true;
 }
 
 /** Paging of list payloads (`page` from 1), sent as `current` and `size`. */

@@ -82,6 +82,13 @@ export type TypedDispatch<Ms extends readonly Model[]> = <T extends ActionTable<
   ? void
   : Promise<Extract<ActionTable<Ms>, { type: T }>['result']>;
 
+type EffectTable<Ms extends readonly Model[]> = EffectActions<Ms[number]>;
+
+/** Settled dispatch typed by the registered models: effects only, always ends with an outcome. */
+export type TypedSettledDispatch<Ms extends readonly Model[]> = <T extends EffectTable<Ms>['type']>(
+  action: ActionInput<T, Extract<EffectTable<Ms>, { type: T }>['payload']>,
+) => Promise<EffectOutcome<Extract<EffectTable<Ms>, { type: T }>['result']>>;
+
 export type StateOf<Ms extends readonly Model[]> = {
   [M in Ms[number] as M['namespace']]: M['state'];
 } & { loading: LoadingState };
@@ -95,11 +102,16 @@ export interface CreateAppOptions<Ms extends readonly Model[]> {
   onError: (error: unknown) => void;
 }
 
+/** The redux store screens get from the provider: the model dispatch, and the settled one beside it. */
+export type ModelReduxStore<Ms extends readonly Model[]> = Store<StateOf<Ms>> & {
+  dispatchSettled: TypedSettledDispatch<Ms>;
+};
+
 export interface App<Ms extends readonly Model[]> {
-  getStore(): Store<StateOf<Ms>>;
+  getStore(): ModelReduxStore<Ms>;
   dispatch: TypedDispatch<Ms>;
   /** Runs an effect and always settles: with its value, or with the failure onError was given. */
-  dispatchSettled(action: Action): Promise<EffectOutcome>;
+  dispatchSettled: TypedSettledDispatch<Ms>;
 }
 
 const LOADING_START = '@@loading/start';
@@ -207,18 +219,20 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
     return undefined;
   };
 
+  const dispatchSettled = (action: Action): Promise<EffectOutcome> => {
+    const target = effectOf(action);
+    if (!target) return Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
+    return runEffect(target[0], target[1], action);
+  };
+
   // What screens get from the store provider: the model dispatch in place of redux's own,
   // so useDispatch() starts effects and hands back their results.
-  const modelStore = { ...store, dispatch } as unknown as Store<StateOf<Ms>>;
+  const modelStore = { ...store, dispatch, dispatchSettled } as unknown as ModelReduxStore<Ms>;
 
   const app: App<Ms> = {
     getStore: () => modelStore,
     dispatch: dispatch as TypedDispatch<Ms>,
-    dispatchSettled: (action) => {
-      const target = effectOf(action);
-      if (!target) return Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
-      return runEffect(target[0], target[1], action);
-    },
+    dispatchSettled: dispatchSettled as TypedSettledDispatch<Ms>,
   };
   current = app as unknown as App<readonly Model[]>;
   return app;

@@ -108,7 +108,7 @@ describe('lists and counts', () => {
     expect(bed.service.requests[0].query).toEqual([['current', '3'], ['size', '10'], ...extraQuery]);
 
     bed.service.on(route, { body: { code: 1, msg: 'no' } });
-    await expect(bed.app.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0 });
+    await expect(bed.app.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0, refused: true });
   });
 
   test('counts start at 0 and are stored on success; a refusal leaves them', async () => {

@@ -26,11 +26,12 @@ describe('goods lists', () => {
     },
   );
 
-  test('a refused list still gives the screen an empty page', async () => {
+  test('a refused list still gives the screen an empty page, marked as refused', async () => {
     bed.service.on(PAGE, { status: 400, body: { code: 1, msg: 'bad' } });
     await expect(bed.app.dispatch({ type: 'goods/getGoodsPage', payload: { page: 1, pageSize: 10, find: '高达' } })).resolves.toEqual({
       rows: [],
       total: 0,
+      refused: true,
     });
     expect(bed.app.toasts).toEqual([]);
   });

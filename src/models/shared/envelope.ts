@@ -18,12 +18,26 @@ export const refusalText = (prefix: string, reply: ApiEnvelope): string => `${pr
 export const sameNumber = (value: unknown, expected: number): boolean =>
   value !== undefined && value !== null && value !== '' && Number(value) === expected;
 
-export const emptyPage = <T>(): PageResult<T> => ({ rows: [], total: 0 });
+/** A record as the lists take it: an object, not null, a text or a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A page reply as the screens take it; a refused page is empty. */
+/** The page of a refused list action: empty, and marked so a list can offer a retry. */
+export const emptyPage = <T>(): PageResult<T> => ({ rows: [], total: 0, refused: true });
+
+/** A count as the service sends it: a number or a numeric text; anything else is 0. */
+function countOf(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+/** A page reply as the screens take it; a refused page is empty, rows that are not records are left out. */
 export function toPageResult<T>(reply: ApiEnvelope<PageData<T>>): PageResult<T> {
   if (!isOk(reply)) return emptyPage();
-  return { rows: reply.data?.records ?? [], total: reply.data?.total ?? 0 };
+  const data: unknown = reply.data;
+  if (!isRecord(data)) return { rows: [], total: 0 };
+  const records: unknown[] = Array.isArray(data.records) ? data.records : [];
+  return { rows: records.filter(isRecord) as T[], total: countOf(data.total) };
 }
 
 /** List payload to query: `page`/`pageSize` become `current`/`size`, other fields follow. */

@@ -111,7 +111,7 @@ describe('traceability model', () => {
     ]);
 
     bed.service.on(`GET ${path}`, { body: { code: 1, msg: 'no' } });
-    await expect(bed.app.dispatch({ type: `traceability/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0 });
+    await expect(bed.app.dispatch({ type: `traceability/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0, refused: true });
   });
 
   test('activation posts the form; a refusal toasts "激活失败：" and the message', async () => {

@@ -1,12 +1,25 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import type { FooterState } from '@/hooks/usePagedList';
 
-/** The line under a paged list: the end text, or a spinner while more is coming. */
-export function ListFooter({ state }: { state: FooterState }) {
+export interface ListFooterProps {
+  state: FooterState;
+  /** Asks again for the page that did not come. */
+  onRetry?: () => void;
+}
+
+/** The line under a paged list: the end text, a spinner while more is coming, or a retry. */
+export function ListFooter({ state, onRetry }: ListFooterProps) {
   const { colors } = useTheme();
   if (state === 'none') return null;
+  if (state === 'failed') {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="加载失败，点击重新加载" onPress={onRetry} style={styles.footer}>
+        <Text style={[styles.text, { color: colors.textColorSecondary }]}>加载失败，点击重新加载</Text>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.footer}>
       {state === 'loading' ? <ActivityIndicator size="small" color={colors.placeholderColor} /> : null}
