@@ -53,6 +53,22 @@ async function prepare(file: string): Promise<Prepared> {
   return { identity, encoded, etag };
 }
 
+// Shared by every service of the process (the browser tests start one per test); a file is known
+// by its path, time and size, so a rebuilt file is prepared anew.
+const entries = new Map<string, Entry>();
+
+function prepared(file: string, stats: Stats): Promise<Prepared> {
+  const known = entries.get(file);
+  if (known && known.mtimeMs === stats.mtimeMs && known.size === stats.size) return known.prepared;
+  const entry: Entry = { mtimeMs: stats.mtimeMs, size: stats.size, prepared: prepare(file) };
+  // A failed read is not kept: the next request tries again.
+  entry.prepared.catch(() => {
+    if (entries.get(file) === entry) entries.delete(file);
+  });
+  entries.set(file, entry);
+  return entry.prepared;
+}
+
 /** The weight the Accept-Encoding header gives a coding ("*" standing for any not named). */
 function weightOf(header: string, coding: string): number {
   let named: number | undefined;
@@ -99,17 +115,6 @@ export function acceptsHtml(request: FastifyRequest): boolean {
  */
 export function createWebBuild(root: string) {
   const index = path.join(root, 'index.html');
-  const entries = new Map<string, Entry>();
-
-  function prepared(file: string, stats: Stats): Promise<Prepared> {
-    const known = entries.get(file);
-    if (known && known.mtimeMs === stats.mtimeMs && known.size === stats.size) return known.prepared;
-    const entry: Entry = { mtimeMs: stats.mtimeMs, size: stats.size, prepared: prepare(file) };
-    // A failed read is not kept: the next request tries again.
-    entry.prepared.catch(() => entries.delete(file));
-    entries.set(file, entry);
-    return entry.prepared;
-  }
 
   async function send(request: FastifyRequest, reply: FastifyReply, file: string, cacheControl: string) {
     const stats = statSync(file);
