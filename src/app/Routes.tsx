@@ -5,13 +5,17 @@ import { useEffect } from 'react';
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { NavsScreens } from '@/app/NavsScreens';
+import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
 import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
 import { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
 import { BusinessLicense } from '@/screens/auth-info/BusinessLicense/BusinessLicense';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
 import { Setting } from '@/screens/auth-info/Setting/Setting';
+import { Goods } from '@/screens/goods/Goods/Goods';
+import { GoodsDetails } from '@/screens/goods/GoodsDetails/GoodsDetails';
 import { ImagePreview } from '@/screens/traceability/ImagePreview/ImagePreview';
+import { QRCodeScanner } from '@/screens/traceability/QRCodeScanner/QRCodeScanner';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -56,17 +60,20 @@ function RouteTree({ isFirstTime }: RoutesProps) {
       }}
     >
       {isFirstTime ? (
-        <Stack.Navigator initialRouteName="privacy" screenOptions={cardOptions}>
+        <Stack.Navigator initialRouteName="privacy" screenOptions={cardOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="privacy" component={Privacy} />
           <Stack.Screen name="agreement" component={Agreement} />
         </Stack.Navigator>
       ) : (
-        <Stack.Navigator initialRouteName="navs" screenOptions={cardOptions}>
+        <Stack.Navigator initialRouteName="navs" screenOptions={cardOptions} screenLayout={boundaryLayout}>
           <Stack.Group>
             <Stack.Screen name="navs" component={NavsScreens} />
             <Stack.Screen name="setting" component={Setting} />
             <Stack.Screen name="aboutUs" component={AboutUs} />
             <Stack.Screen name="businessLicense" component={BusinessLicense} />
+            <Stack.Screen name="goods" component={Goods} />
+            <Stack.Screen name="goodsDetails" component={GoodsDetails} />
+            <Stack.Screen name="codeScanner" component={QRCodeScanner} />
           </Stack.Group>
           <Stack.Group screenOptions={modalOptions}>
             <Stack.Screen name="auth" component={AuthScreens} />

@@ -1,0 +1,99 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { claimScanRequest, publishScan } from '@/hooks/openScanner';
+import { useScanCode } from '@/hooks/useScanCode';
+import type { PermissionOutcome } from '@/platform/cameraPermission';
+
+let mockCameraOutcome: PermissionOutcome = 'granted';
+jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => mockCameraOutcome }));
+
+type Params = { opener: undefined; other: undefined; codeScanner: undefined };
+const Stack = createStackNavigator<Params>();
+
+const seen: Record<string, string[]> = {};
+
+function Opener({ name }: { name: string }) {
+  const scan = useScanCode((code) => (seen[name] ??= []).push(code));
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel={`scan-${name}`} onPress={() => void scan.openScanner()} />
+      <Text>{`${name}:${scan.scanCode ?? ''}:${scan.cameraBlocked ? 'blocked' : ''}`}</Text>
+    </>
+  );
+}
+
+// The scanner as the real one hands its read over: claimed on opening, published with the claim.
+const scanner: { answer: (data: unknown) => void } = { answer: () => undefined };
+function Scanner({ navigation }: { navigation: { goBack(): void } }) {
+  const [requestId] = useState(claimScanRequest);
+  useEffect(() => {
+    scanner.answer = (data) => {
+      publishScan({ data, type: 'qr' }, requestId);
+      navigation.goBack();
+    };
+  });
+  return <Text>scanner</Text>;
+}
+
+function renderStack() {
+  const ref = createRef<NavigationContainerRef<Params>>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="opener">{() => <Opener name="below" />}</Stack.Screen>
+        <Stack.Screen name="other">{() => <Opener name="top" />}</Stack.Screen>
+        <Stack.Screen name="codeScanner" component={Scanner as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+beforeEach(() => {
+  mockCameraOutcome = 'granted';
+  for (const key of Object.keys(seen)) delete seen[key];
+});
+
+const address = (code: string) => `https://t.example/qr?id=${code}`;
+
+describe('useScanCode', () => {
+  test('only the screen that opened the scanner takes its read, the same code again too', async () => {
+    const ref = renderStack();
+    act(() => ref.current?.navigate('other'));
+    for (const code of ['AB12', 'AB12']) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'scan-top' })));
+      expect(screen.getByText('scanner')).toBeOnTheScreen();
+      act(() => scanner.answer(address(code)));
+    }
+    expect(seen).toEqual({ top: ['AB12', 'AB12'] });
+    expect(screen.getByText('top:AB12:')).toBeOnTheScreen();
+  });
+
+  test('a read that carries no scan code changes nothing', async () => {
+    renderStack();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'scan-below' })));
+    act(() => scanner.answer('hello'));
+    expect(seen).toEqual({});
+    expect(screen.getByText('below::')).toBeOnTheScreen();
+  });
+
+  test('a read published without an opening belongs to nobody', () => {
+    renderStack();
+    act(() => publishScan({ data: address('AB12') }, undefined));
+    expect(seen).toEqual({});
+  });
+
+  test('a blocked camera opens the dialog instead of the scanner', async () => {
+    mockCameraOutcome = 'blocked';
+    renderStack();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'scan-below' })));
+    expect(screen.queryByText('scanner')).toBeNull();
+    expect(screen.getByText('below::blocked')).toBeOnTheScreen();
+  });
+});

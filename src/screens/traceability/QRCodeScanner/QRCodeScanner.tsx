@@ -1,0 +1,63 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { StatusBar } from '@/components';
+import { autoWidth, useTheme } from '@/components/theme';
+import { claimScanRequest, publishScan } from '@/hooks/openScanner';
+import { CameraScanner, type ScanRead } from '@/platform/cameraScanner';
+
+const MARKER_SIDE = 240;
+const CORNER = 28;
+const CORNER_WIDTH = 4;
+
+/**
+ * The camera picture as tall as the window with the square marker over it. The first read is
+ * published for the screen that opened the scanner, then the scanner closes.
+ */
+export function QRCodeScanner({ navigation }: RootStackScreenProps<'codeScanner'>) {
+  const { colors } = useTheme();
+  const [requestId] = useState(claimScanRequest);
+  const [done, setDone] = useState(false);
+  const readRef = useRef(false);
+  const focused = useIsFocused();
+
+  const onRead = (read: ScanRead) => {
+    if (readRef.current) return;
+    readRef.current = true;
+    setDone(true);
+    // Published first, so the screen below has the code while the scanner is still on top.
+    publishScan(read, requestId);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('navs');
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.block }]} accessibilityLabel="扫描二维码">
+      <StatusBar barStyle="light-content" />
+      {focused && !done ? <CameraScanner active onRead={onRead} style={StyleSheet.absoluteFill} /> : null}
+      <View pointerEvents="none" style={styles.markerLayer}>
+        <View style={styles.marker}>
+          {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((corner) => (
+            <View key={corner} style={[styles.corner, styles[corner], { borderColor: colors.primaryColor }]} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const side = autoWidth(MARKER_SIDE);
+const corner = autoWidth(CORNER);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  markerLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  marker: { width: side, height: side },
+  corner: { position: 'absolute', width: corner, height: corner, borderColor: 'transparent' },
+  topLeft: { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },
+  topRight: { top: 0, right: 0, borderTopWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH },
+  bottomLeft: { bottom: 0, left: 0, borderBottomWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },
+  bottomRight: { bottom: 0, right: 0, borderBottomWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH },
+});
