@@ -30,7 +30,7 @@ export const routePaths: LinkingOptions<RootStackParamList>['config'] = {
     updatePhoneTwo: 'account/phone/new',
     cancelAccount: 'account/cancel',
     cancelAccountSuccess: 'account/cancelled',
-    goods: 'goods',
+    goods: { path: 'goods', parse: { onOffSearch: (value: string) => value === 'true' } },
     goodsDetails: 'goods/:id',
     traceability: { path: 'traceability', alias: ['qr'] },
     traceabilityDetail: 'traceability/:id',
