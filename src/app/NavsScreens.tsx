@@ -8,6 +8,7 @@ import { Icon } from '@/components';
 import { autoWidth, FontSizes, useTheme } from '@/components/theme';
 import { Home } from '@/screens/goods/Home/Home';
 import { Mine } from '@/screens/auth-info/Mine/Mine';
+import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -26,6 +27,7 @@ export function NavsScreens() {
       <Tab.Navigator
         initialRouteName="home"
         safeAreaInsets={{ bottom: 0 }}
+        screenLayout={boundaryLayout}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.primaryColor,

@@ -42,7 +42,7 @@ export function DataState({
       return <Empty source={emptySource} text={emptyText} marginTop={marginTop} />;
     case 'loading':
       return (
-        <View style={[styles.column, { marginTop }]} accessibilityRole="progressbar" accessibilityLabel="加载中">
+        <View style={[styles.column, { marginTop }]} accessible accessibilityRole="progressbar" accessibilityLabel="加载中">
           <ActivityIndicator size="large" color={colors.placeholderColor} />
         </View>
       );

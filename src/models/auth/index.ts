@@ -1,7 +1,7 @@
 import { defineModel, type EffectTools } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
 import { getAppCode, login, refreshToken } from '@/models/auth/service';
-import { isOk, refusalText } from '@/models/shared/envelope';
+import { isOk, isRecord, refusalText } from '@/models/shared/envelope';
 import { AppConfig, errorCodeText } from '@/services/AppConfig';
 import { removeStorage, setStorage, StorageKeys } from '@/services/LocalStore';
 import type { TokenGrant, TokenInfo, TokenReply } from '@/services/types';
@@ -23,9 +23,6 @@ type Act<P> = { type: string; payload: P };
 type NoPayload = { type: string; payload?: undefined };
 
 type TokenBody = TokenReply['data'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A body that really carries a token; anything else is no sign-in. */
 const grantOf = (body: unknown): TokenGrant | undefined =>

@@ -16,7 +16,7 @@ import {
   type UnitsOfGoodsRequest,
 } from '@/models/collectible/service';
 import { transferCandidate } from '@/models/collectible/transferCandidate';
-import { isOk, refusalText, toPageResult } from '@/models/shared/envelope';
+import { isOk, recordOf, refusalText, toPageResult } from '@/models/shared/envelope';
 import { buildStepsList } from '@/models/traceability/buildStepsList';
 import type {
   CollectibleCounts,
@@ -63,7 +63,7 @@ export default defineModel({
     getCollectibleNum: async (_action: NoPayload, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getCollectibleNum);
       if (!isOk(reply)) return undefined;
-      put({ type: 'setCollectibleNum', payload: { collectibleNum: reply.data ?? {} } });
+      put({ type: 'setCollectibleNum', payload: { collectibleNum: recordOf<CollectibleCounts>(reply.data) } });
       return true;
     },
 
@@ -85,7 +85,7 @@ export default defineModel({
       const page = toPageResult(await call(getCollectibleSelectListByPage, payload));
       // Picker rows look like scanned units: the id doubles as goodEachId, num as currentNumber.
       const rows = page.rows.map((row) => ({ ...row, goodEachId: row.id, currentNumber: row.num }));
-      return { rows, total: page.total };
+      return { ...page, rows };
     },
 
     getCollectibleMapByGoodsId: async (
@@ -96,7 +96,7 @@ export default defineModel({
     getCollectibleDetail: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getCollectibleDetail, payload);
       if (!isOk(reply)) return undefined;
-      put({ type: 'setCollectibleDetail', payload: { collectibleDetail: { ...reply.data } } });
+      put({ type: 'setCollectibleDetail', payload: { collectibleDetail: recordOf<CollectibleDetail>(reply.data) } });
       return true;
     },
 
@@ -109,15 +109,16 @@ export default defineModel({
         showToast(refusalText('操作失败: ', reply));
         return undefined;
       }
-      put({ type: 'setTransferCodeInfo', payload: { transferCodeInfo: reply.data ?? {} } });
-      return { ...reply.data, velmorServerTime: reply.velmorServerTime };
+      const transferCodeInfo = recordOf<TransferCodeInfo>(reply.data);
+      put({ type: 'setTransferCodeInfo', payload: { transferCodeInfo } });
+      return { ...transferCodeInfo, velmorServerTime: reply.velmorServerTime };
     },
 
     getTransferDetail: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getTransferDetail, payload);
       if (!isOk(reply)) return undefined;
-      const stepsList = buildStepsList(reply.data);
-      put({ type: 'setTransferDetail', payload: { transferDetail: { ...reply.data, stepsList } } });
+      const detail = recordOf<TransferDetail>(reply.data);
+      put({ type: 'setTransferDetail', payload: { transferDetail: { ...detail, stepsList: buildStepsList(detail) } } });
       return true;
     },
 

@@ -2,7 +2,7 @@ import { defineModel, type EffectTools } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
 import { getAppVersionInfo, uploadFile } from '@/models/common/service';
 import { compareIgnoreVersion, compareUpdateVersion } from '@/models/common/versionWeight';
-import { isEmptyData, isOk, refusalText } from '@/models/shared/envelope';
+import { isEmptyData, isOk, isRecord, refusalText } from '@/models/shared/envelope';
 import { getBrand, getPlatformCode, getVersionName } from '@/platform/device';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 import type { UpdateInfo, UploadedFile, VersionRecord } from '@/services/types';
@@ -25,7 +25,7 @@ export default defineModel({
   effects: {
     getAppVersionInfo: async (_action: NoPayload, { call }: EffectTools): Promise<UpdateInfo | undefined> => {
       const reply = await call(getAppVersionInfo, getPlatformCode());
-      if (!isOk(reply) || isEmptyData(reply.data)) return undefined;
+      if (!isOk(reply) || !isRecord(reply.data) || isEmptyData(reply.data)) return undefined;
       const data = reply.data as VersionRecord;
       const latestVersion = String(data.version ?? '');
       const currentVersion = getVersionName();
@@ -42,7 +42,7 @@ export default defineModel({
 
     uploadFile: async ({ payload }: Act<FormData>, { call }: EffectTools): Promise<UploadedFile | undefined> => {
       const reply = await call(uploadFile, payload);
-      if (isOk(reply)) return reply.data ?? undefined;
+      if (isOk(reply)) return isRecord(reply.data) && typeof reply.data.url === 'string' ? (reply.data as UploadedFile) : undefined;
       showToast(refusalText('上传失败：', reply));
       return undefined;
     },

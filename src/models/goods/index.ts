@@ -1,6 +1,6 @@
 import { defineModel, type EffectTools } from '@/store/ModelStore';
 import { getGoodDetail, getGoodsPage, getHomeGoodsPage, type GoodsPageRequest } from '@/models/goods/service';
-import { isEmptyData, isOk, toPageResult } from '@/models/shared/envelope';
+import { isEmptyData, isOk, isRecord, toPageResult } from '@/models/shared/envelope';
 import type { GoodsDetail, GoodsRow, Id, PageResult } from '@/services/types';
 
 type Act<P> = { type: string; payload: P };
@@ -18,7 +18,7 @@ export default defineModel({
 
     getGoodDetail: async ({ payload }: Act<{ id: Id }>, { call }: EffectTools): Promise<GoodsDetail> => {
       const reply = await call(getGoodDetail, payload);
-      return isOk(reply) && !isEmptyData(reply.data) ? (reply.data as GoodsDetail) : {};
+      return isOk(reply) && isRecord(reply.data) && !isEmptyData(reply.data) ? (reply.data as GoodsDetail) : {};
     },
   },
   reducers: {},

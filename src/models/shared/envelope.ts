@@ -22,6 +22,9 @@ export const sameNumber = (value: unknown, expected: number): boolean =>
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A payload that should be a record: anything else (null, a text, a list) reads as an empty one. */
+export const recordOf = <T extends object>(data: unknown): Partial<T> => (isRecord(data) ? (data as Partial<T>) : {});
+
 /** The page of a refused list action: empty, and marked so a list can offer a retry. */
 export const emptyPage = <T>(): PageResult<T> => ({ rows: [], total: 0, refused: true });
 

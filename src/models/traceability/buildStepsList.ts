@@ -1,7 +1,7 @@
-import { sameNumber } from '@/models/shared/envelope';
+import { isRecord, sameNumber } from '@/models/shared/envelope';
 import type { HistoryRecord, StepEntry, TimelineSource } from '@/services/types';
 
-const present = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+const present = (text: unknown): text is string | number => (typeof text === 'string' && text !== '') || typeof text === 'number';
 
 function historyStep(record: HistoryRecord): StepEntry | undefined {
   const time = record.createTime ?? '';
@@ -22,11 +22,13 @@ function historyStep(record: HistoryRecord): StepEntry | undefined {
 }
 
 /** Timeline of a unit, newest first as the service sends it: history, then delivery, then pre-sale. */
-export function buildStepsList(record: TimelineSource | null | undefined): StepEntry[] {
-  const source = record ?? {};
-  const history = (source.recordList ?? []).map(historyStep).filter((step): step is StepEntry => step !== undefined);
+export function buildStepsList(record: TimelineSource | null | undefined | unknown): StepEntry[] {
+  const source: TimelineSource = isRecord(record) ? record : {};
+  // Entries that are not records are left out; a reply with a broken list still draws.
+  const records = Array.isArray(source.recordList) ? source.recordList.filter(isRecord) : [];
+  const history = records.map(historyStep).filter((step): step is StepEntry => step !== undefined);
   const dates: StepEntry[] = [];
-  if (present(source.deliveryDate)) dates.push({ title: '商品发货', time: source.deliveryDate });
-  if (present(source.preSaleDate)) dates.push({ title: '商品预售', time: source.preSaleDate });
+  if (present(source.deliveryDate)) dates.push({ title: '商品发货', time: String(source.deliveryDate) });
+  if (present(source.preSaleDate)) dates.push({ title: '商品预售', time: String(source.preSaleDate) });
   return [...history, ...dates];
 }

@@ -1,6 +1,6 @@
 import { defineModel, type EffectTools } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
-import { isEmptyData, isOk, refusalText, toPageResult } from '@/models/shared/envelope';
+import { isEmptyData, isOk, recordOf, refusalText, toPageResult } from '@/models/shared/envelope';
 import { buildStepsList } from '@/models/traceability/buildStepsList';
 import {
   activeGoods,
@@ -36,15 +36,16 @@ export default defineModel({
     getRecordByGoodsId: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getRecordByGoodsId, payload);
       if (!isOk(reply)) return undefined;
-      const stepsList = buildStepsList(reply.data);
-      put({ type: 'setGoodsEachInfo', payload: { goodsEachInfo: { ...reply.data, stepsList } } });
+      const info = recordOf<GoodsEachInfo>(reply.data);
+      put({ type: 'setGoodsEachInfo', payload: { goodsEachInfo: { ...info, stepsList: buildStepsList(info) } } });
       return true;
     },
 
     getEachInfoByScanCode: async ({ payload }: Act<ScanLookup>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getEachInfoByScanCode, { ...payload });
       if (!isOk(reply)) return undefined;
-      const scanGoodsEachInfo: ScannedUnit = { ...reply.data, notExists: isEmptyData(reply.data) };
+      const unit = recordOf<ScannedUnit>(reply.data);
+      const scanGoodsEachInfo: ScannedUnit = { ...unit, notExists: isEmptyData(unit) };
       put({ type: 'setScanGoodsEachInfo', payload: { scanGoodsEachInfo } });
       return true;
     },

@@ -1,6 +1,6 @@
 import { defineModel, type EffectTools } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
-import { isOk, refusalText } from '@/models/shared/envelope';
+import { isOk, isRecord, refusalText } from '@/models/shared/envelope';
 import { checkPhoneCodeOne, checkPhoneCodeTwo, editUserInfo, getUserInfo } from '@/models/userCenter/service';
 import type { UserInfo } from '@/services/types';
 
@@ -19,8 +19,9 @@ export default defineModel({
     getUserInfo: async (_action: NoPayload, { call, put }: EffectTools): Promise<UserInfo | undefined> => {
       const reply = await call(getUserInfo);
       if (!isOk(reply)) return undefined;
-      put({ type: 'setUserInfo', payload: { userInfo: reply.data ?? {} } });
-      return reply.data ?? undefined;
+      const userInfo = isRecord(reply.data) ? (reply.data as UserInfo) : undefined;
+      put({ type: 'setUserInfo', payload: { userInfo: userInfo ?? {} } });
+      return userInfo;
     },
 
     editUserInfo: async ({ payload }: Act<UserInfo>, { call }: EffectTools): Promise<true | undefined> =>

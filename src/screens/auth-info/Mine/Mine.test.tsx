@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/NavigationService';
-import { dispatched } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen, setStoreState } from '@/screens/shared/testing/renderScreen';
 
 import { Mine } from './Mine';
@@ -62,9 +62,36 @@ describe('Mine', () => {
   });
 
   test('signed in before the counts arrive: blank counts, not dashes', () => {
+    script('collectible/getCollectibleNum', never);
     openMine({ token: 't', userInfo: profile, collectibleNum: 0 });
     expect(screen.queryByText('--')).toBeNull();
     expectMovingCounts(['', '', '']);
+  });
+
+  test.each([
+    ['fail outright', () => Promise.reject(new Error('Network Error'))],
+    ['are refused', () => undefined],
+  ])('counts that %s offer a retry that shows them', async (_name, firstAnswer) => {
+    script('collectible/getCollectibleNum', firstAnswer);
+    const { user } = openMine({ token: 't', userInfo: profile, collectibleNum: 0 });
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('收藏家阿明')).toBeOnTheScreen();
+
+    script('collectible/getCollectibleNum', (_payload, { put }) => {
+      put({ type: 'setCollectibleNum', payload: { collectibleNum: counts } });
+      return true;
+    });
+    await user.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('3')).toBeOnTheScreen();
+    expectMovingCounts(['0', '1', '2']);
+  });
+
+  test('counts already shown stay when a refresh of them fails', async () => {
+    script('collectible/getCollectibleNum', () => Promise.reject(new Error('Network Error')));
+    openMine({ token: 't', userInfo: profile, collectibleNum: counts });
+    await waitFor(() => expect(dispatched.map(({ type }) => type)).toContain('collectible/getCollectibleNum'));
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expectMovingCounts(['0', '1', '2']);
   });
 
   test('a token without a profile: signed-out look, yet the collection opens', async () => {

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
-import { Button, HeadPortrait, Header, Icon, SafeAreaView, StatusBar } from '@/components';
+import { Button, DataState, HeadPortrait, Header, Icon, SafeAreaView, StatusBar, type DataStatus } from '@/components';
 import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
 import { useCheckLogin } from '@/hooks/useCheckLogin';
@@ -23,6 +23,7 @@ const EMPTY_AVATAR_COLOR = '#DCDFE6';
 export function Mine({ navigation }: TabScreenProps<'mine'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
+  const settledDispatch = useSettledDispatch();
   const checkLogin = useCheckLogin();
   const token = useAppSelector((state) => state.auth.token);
   const userInfo = useAppSelector((state) => state.userCenter.userInfo);
@@ -31,14 +32,25 @@ export function Mine({ navigation }: TabScreenProps<'mine'>) {
   const signedIn = Boolean(token) && Boolean(userInfo?.userId);
   // The model holds 0 until the first reply: no counts yet, shown blank.
   const counts: Counts = typeof collectibleNum === 'object' && collectibleNum !== null ? collectibleNum : {};
+  const hasCounts = typeof collectibleNum === 'object' && collectibleNum !== null;
   const count = (value: Counts[keyof Counts]) => (signedIn ? String(value ?? '') : '--');
+
+  // Counts that never came offer a retry; counts shown before stay through a failed refresh.
+  const [countsStatus, setCountsStatus] = useState<DataStatus>('loading');
+  const loadCounts = useCallback(() => {
+    setCountsStatus('loading');
+    void settledDispatch({ type: 'collectible/getCollectibleNum' }).then((outcome) =>
+      setCountsStatus(!outcome.completed ? 'failed' : outcome.value === true ? 'ready' : 'refused'),
+    );
+  }, [settledDispatch]);
+  const countsFailed = signedIn && !hasCounts && (countsStatus === 'failed' || countsStatus === 'refused');
 
   useFocusEffect(
     useCallback(() => {
       if (!token) return;
       void dispatch({ type: 'userCenter/getUserInfo' });
-      void dispatch({ type: 'collectible/getCollectibleNum' });
-    }, [dispatch, token]),
+      loadCounts();
+    }, [dispatch, token, loadCounts]),
   );
 
   const openSettings = useDebouncedPress(() => checkLogin(() => navigation.push('setting')));
@@ -100,36 +112,42 @@ export function Mine({ navigation }: TabScreenProps<'mine'>) {
           </Pressable>
         )}
 
-        <View style={[styles.card, { backgroundColor: colors.white }]}>
-          <View style={styles.owned}>
-            <View>
-              <Text style={[styles.label, { color: colors.textColor }]}>我拥有的藏品</Text>
-              <View style={styles.ownedLine}>
-                <Text style={[styles.ownedCount, { color: colors.darkTextColor }]}>{count(counts.goodsNum)}</Text>
-                <Text style={[styles.unit, { color: colors.darkTextColor }]}>件</Text>
+        {countsFailed ? (
+          <View style={[styles.card, { backgroundColor: colors.white }]}>
+            <DataState status={countsStatus} onRetry={loadCounts} marginTop={0} />
+          </View>
+        ) : (
+          <View style={[styles.card, { backgroundColor: colors.white }]}>
+            <View style={styles.owned}>
+              <View>
+                <Text style={[styles.label, { color: colors.textColor }]}>我拥有的藏品</Text>
+                <View style={styles.ownedLine}>
+                  <Text style={[styles.ownedCount, { color: colors.darkTextColor }]}>{count(counts.goodsNum)}</Text>
+                  <Text style={[styles.unit, { color: colors.darkTextColor }]}>件</Text>
+                </View>
               </View>
+              <Button title="查看" theme="primary" width={60} height={autoWidth(32)} onPress={openCollectibles} />
             </View>
-            <Button title="查看" theme="primary" width={60} height={autoWidth(32)} onPress={openCollectibles} />
+            <View style={[styles.divider, { backgroundColor: colors.dividerColor }]} />
+            <View style={styles.moving}>
+              {(
+                [
+                  ['转入中 ', counts.inNum],
+                  ['转出中 ', counts.outNum],
+                  ['已转让 ', counts.transferredNum],
+                ] as const
+              ).map(([label, value], index) => (
+                <Text
+                  key={label}
+                  style={[styles.movingText, { color: colors.textColor, textAlign: (['left', 'center', 'right'] as const)[index] }]}
+                >
+                  {label}
+                  <Text style={{ color: colors.darkTextColor }}>{count(value)}</Text> 件
+                </Text>
+              ))}
+            </View>
           </View>
-          <View style={[styles.divider, { backgroundColor: colors.dividerColor }]} />
-          <View style={styles.moving}>
-            {(
-              [
-                ['转入中 ', counts.inNum],
-                ['转出中 ', counts.outNum],
-                ['已转让 ', counts.transferredNum],
-              ] as const
-            ).map(([label, value], index) => (
-              <Text
-                key={label}
-                style={[styles.movingText, { color: colors.textColor, textAlign: (['left', 'center', 'right'] as const)[index] }]}
-              >
-                {label}
-                <Text style={{ color: colors.darkTextColor }}>{count(value)}</Text> 件
-              </Text>
-            ))}
-          </View>
-        </View>
+        )}
       </View>
     </SafeAreaView>
   );

@@ -111,10 +111,42 @@ describe('Home', () => {
     await expect(getStorage(StorageKeys.ignoreVersion)).resolves.toBe('1.4.0');
   });
 
-  test('a load that never answers keeps what the grid shows', async () => {
+  test('a spinner stands in the grid until page 1 answers', async () => {
     script('goods/getHomeGoodsPage', never);
     openHome();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+    expect(screen.queryByText('暂无相关数据')).toBeNull();
+  });
+
+  test.each([
+    ['never answers', never],
+    ['fails outright', () => Promise.reject(new Error('Network Error'))],
+    ['is refused', () => ({ rows: [], total: 0, refused: true })],
+  ])('a first page that %s offers a retry that loads it', async (_name, firstAnswer) => {
+    script('goods/getHomeGoodsPage', firstAnswer);
+    const { user } = openHome();
     act(() => jest.advanceTimersByTime(20_000));
-    expect(screen.queryByText('暂无相关数据')).toBeOnTheScreen();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无相关数据')).toBeNull();
+
+    servePages({ 1: goods(1, 10) });
+    await user.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('手办1')).toBeOnTheScreen();
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  test('a next page that fails keeps the cards and retries from the footer', async () => {
+    servePages({ 1: goods(1, 10) });
+    const { user } = openHome();
+    await screen.findByText('手办1');
+    script('goods/getHomeGoodsPage', () => Promise.reject(new Error('Network Error')));
+    reachEnd();
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重新加载' });
+    expect(screen.getByText('手办10')).toBeOnTheScreen();
+
+    servePages({ 1: goods(1, 10), 2: goods(11, 3) });
+    await user.press(retry);
+    expect(await screen.findByText('手办13')).toBeOnTheScreen();
+    expect(pageRequests().map((request) => (request as { page: number }).page)).toEqual([1, 2, 2]);
   });
 });

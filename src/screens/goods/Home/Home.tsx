@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
 import { Assets } from '@/assets';
-import { Empty, Header, Icon, SafeAreaView, StatusBar } from '@/components';
+import { DataState, Header, Icon, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -26,13 +26,14 @@ const shouldOfferUpdate = (info: AppUpdateInfo | null | undefined): info is AppU
 export function Home({ navigation }: TabScreenProps<'home'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
+  const settledDispatch = useSettledDispatch();
   const token = useAppSelector((state) => state.auth.token);
   const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo>({});
   const [promptVisible, setPromptVisible] = useState(false);
 
   const list = usePagedList<GoodsCardItem>({
     fetchPage: (page, pageSize) =>
-      dispatch({ type: 'goods/getHomeGoodsPage', payload: { page, pageSize, ...NEWEST_FIRST } }),
+      settledDispatch({ type: 'goods/getHomeGoodsPage', payload: { page, pageSize, ...NEWEST_FIRST } }),
   });
   const { reload } = list;
 
@@ -100,8 +101,10 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
             colors={[colors.placeholderColor]}
           />
         }
-        ListEmptyComponent={<Empty source={Assets.emptyBg} text="暂无相关数据" />}
-        ListFooterComponent={<ListFooter state={list.footer} />}
+        ListEmptyComponent={
+          <DataState status={list.status} onRetry={list.retry} emptySource={Assets.emptyBg} emptyText="暂无相关数据" />
+        }
+        ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} />}
       />
       <AppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} />
     </SafeAreaView>
