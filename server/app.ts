@@ -38,6 +38,8 @@ export interface BuildOptions extends Partial<TrialSettings> {
   now?: () => number;
   /** Where request and error lines go; nothing is logged when absent. */
   log?: LogLine;
+  /** false: start with an empty database (no goods, no users), as a catalogue not yet filled. */
+  seed?: boolean;
 }
 
 /**
@@ -45,10 +47,10 @@ export interface BuildOptions extends Partial<TrialSettings> {
  * it is awaited, which waits until it is ready).
  */
 export function buildServer(options: BuildOptions): TrialServer {
-  const { now = Date.now, log = () => undefined, ...overrides } = options;
+  const { now = Date.now, log = () => undefined, seed = true, ...overrides } = options;
   const settings: TrialSettings = { ...defaultSettings(), ...overrides };
   const db = openDatabase(settings.dataDir);
-  seedIfEmpty(db, { now, transferSeconds: settings.transferSeconds, goodsCount: settings.seedGoods });
+  if (seed) seedIfEmpty(db, { now, transferSeconds: settings.transferSeconds, goodsCount: settings.seedGoods });
 
   const users = createUserStore(db, now);
   const sms = createSmsCodes(db, now, settings.smsIntervalSeconds);
