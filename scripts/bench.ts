@@ -1,0 +1,134 @@
+// npm run bench: the web app beside a bare page of the same stack, measured in Chromium at
+// phone size with a 4× CPU slowdown. A benchmark to read, not a test: nothing here fails a build.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+import { BARE_TEXT, buildApp, buildBare } from './bench/build';
+import { findChromium, launchBrowser, median, newPhoneContext } from './bench/browser';
+import { bundleShares } from './bench/bundleShares';
+import { runLighthouse } from './bench/lighthouse';
+import { judgePictures, scrollList, watchPictures, type ListFigures } from './bench/lists';
+import { printReport } from './bench/report';
+import { freePort, serveWeb } from './bench/serve';
+import { visit, type Target, type Visit } from './bench/visits';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SEED_GOODS = 500;
+
+const CONSENT_TEXT = /感谢您使用Talvex/;
+const HOME_CARD_TEXT = /^限量\d+体$/;
+// Unanchored: a whole subtree's text arrives at once when it is mounted.
+const HOME_CARD_SEEN = /限量\d+体/;
+const HOME_END_TEXT = '- 我是有底线的 -';
+
+async function acceptConsent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByText(HOME_CARD_TEXT).first().waitFor({ timeout: 60_000 });
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(dir, file));
+}
+
+/** Lists measured in a fresh profile without CPU slowdown: counts and heap, not time. */
+async function measureHomeList(browser: Browser, origin: string) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const pictures = watchPictures(page, '/pictures/');
+    await page.goto(origin);
+    await acceptConsent(page);
+    await page.waitForTimeout(1000);
+    const home = await scrollList(page, { cardText: HOME_CARD_TEXT, endText: HOME_END_TEXT, pictures });
+    return { home, pictures: judgePictures(pictures.values()) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  const work = mkdtempSync(path.join(os.tmpdir(), 'talvex-bench-'));
+  const appPort = await freePort();
+  const barePort = await freePort();
+  const origin = `http://127.0.0.1:${appPort}`;
+  const bareOrigin = `http://127.0.0.1:${barePort}`;
+
+  console.log(`bench: exporting the bare page and the app (for ${origin}) into ${work}`);
+  const bareDir = await buildBare(work);
+  const appDir = await buildApp(work, origin);
+
+  let appServer = await serveWeb(appPort, appDir);
+  const bareServer = await serveWeb(barePort, bareDir);
+  const browser = await launchBrowser(chromiumPath);
+  try {
+    const bareTarget: Target = { url: `${bareOrigin}/`, firstText: new RegExp(BARE_TEXT), reloadText: new RegExp(BARE_TEXT) };
+    const appTarget: Target = { url: `${origin}/`, firstText: CONSENT_TEXT, reloadText: HOME_CARD_SEEN, proceed: acceptConsent };
+    const bare: Visit[] = [];
+    const app: Visit[] = [];
+    console.log(`bench: ${RUNS} first and return visits of each, alternating`);
+    for (let run = 0; run < RUNS; run += 1) {
+      bare.push(await visit(browser, bareTarget));
+      app.push(await visit(browser, appTarget));
+    }
+
+    console.log('bench: Lighthouse on Home');
+    const lighthouse = await runLighthouse(chromiumPath, `${origin}/`, acceptConsent);
+
+    console.log(`bench: lists with ${SEED_GOODS} goods`);
+    await appServer.close();
+    appServer = await serveWeb(appPort, appDir, { seedGoods: SEED_GOODS });
+    const lists: Record<string, ListFigures> = {};
+    const { home, pictures } = await measureHomeList(browser, origin);
+    lists.Home = home;
+
+    // Which packages the first visit's JS comes from, for the next round of work.
+    const firstPathFiles = [...new Set(app.flatMap((v) => v.jsUrls))]
+      .map((url) => path.join(appDir, new URL(url).pathname))
+      .filter((file) => statSync(`${file}.map`, { throwIfNoEntry: false }));
+    const shares = new Map<string, number>();
+    for (const file of firstPathFiles) {
+      for (const { group, bytes } of bundleShares(file, `${file}.map`)) shares.set(group, (shares.get(group) ?? 0) + bytes);
+    }
+
+    printReport({
+      runs: RUNS,
+      bare: {
+        jsGzip: median(bare.map((v) => v.jsGzip)),
+        first: median(bare.map((v) => v.first)),
+        reload: median(bare.map((v) => v.reload)),
+      },
+      app: {
+        jsGzip: median(app.map((v) => v.jsGzip)),
+        first: median(app.map((v) => v.first)),
+        reload: median(app.map((v) => v.reload)),
+        jsFiles: median(app.map((v) => v.jsFiles)),
+      },
+      appBuildJsGzip: jsFiles(appDir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
+      appBuildJsFiles: jsFiles(appDir).length,
+      lighthouse,
+      lists,
+      seedGoods: SEED_GOODS,
+      pictures,
+      shares: [...shares].map(([group, bytes]) => ({ group, bytes })).sort((a, b) => b.bytes - a.bytes),
+    });
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

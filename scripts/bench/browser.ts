@@ -1,0 +1,95 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 360, height: 780 };
+export const CPU_SLOWDOWN = 4;
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+];
+
+export function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: chromiumArgs, chromiumSandbox: false });
+}
+
+/** A fresh profile (empty cache and storage) at phone size. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+}
+
+/** A page whose CPU runs `CPU_SLOWDOWN` times slower, as a mid-range phone would. */
+export async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+declare global {
+  interface Window {
+    __benchSeen?: Record<string, number>;
+  }
+}
+
+/**
+ * Installed before any page script: for each named text, notes the time (from the start of the
+ * navigation) of the first frame after a text matching it entered the document.
+ */
+export async function watchForTexts(page: Page, patterns: Record<string, RegExp>): Promise<void> {
+  const wanted = Object.entries(patterns).map(([name, pattern]) => ({ name, source: pattern.source, flags: pattern.flags }));
+  // Plain text, so the script runs in the page exactly as written here.
+  await page.addInitScript(`(() => {
+    const seen = {};
+    window.__benchSeen = seen;
+    const pending = ${JSON.stringify(wanted)}.map((w) => ({ name: w.name, pattern: new RegExp(w.source, w.flags) }));
+    const check = (node) => {
+      const text = node && node.textContent;
+      if (!text) return;
+      for (let i = pending.length - 1; i >= 0; i -= 1) {
+        if (!pending[i].pattern.test(text)) continue;
+        const name = pending[i].name;
+        pending.splice(i, 1);
+        requestAnimationFrame(() => { seen[name] = performance.now(); });
+      }
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') check(record.target);
+        else record.addedNodes.forEach(check);
+      }
+      if (pending.length === 0) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`);
+}
+
+/** The time noted by `watchForTexts` for `name` in the current document. */
+export async function seenAt(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction((key) => window.__benchSeen?.[key], name, { timeout, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -1,0 +1,91 @@
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumArgs } from './browser';
+
+export interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  speedIndex: number;
+  cls: number;
+  transferredBytes: number;
+  unusedJsBytes: number;
+  compressionSavingsBytes: number;
+}
+
+interface Audit {
+  numericValue?: number;
+  details?: { overallSavingsBytes?: number };
+}
+
+/**
+ * Lighthouse's mobile run (its default: simulated slow 4G and 4× CPU) on a page that `prepare`
+ * has brought to its state in the same profile (for the app: consent given). The HTTP cache is
+ * cleared before each run; storage is kept, so the app opens on Home.
+ */
+export async function runLighthouse(
+  executablePath: string,
+  url: string,
+  prepare: (page: Page) => Promise<void>,
+  runs = 3,
+): Promise<LighthouseFigures> {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
+  });
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(url);
+    await prepare(page);
+    await page.close();
+    await browser.close();
+    await clearCache(chrome.port);
+
+    const results: LighthouseFigures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const outcome = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      }, {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance'], disableStorageReset: true },
+      });
+      await clearCache(chrome.port);
+      if (!outcome) throw new Error('lighthouse gave no result');
+      const { lhr } = outcome;
+      const audit = (id: string) => (lhr.audits[id] ?? {}) as Audit;
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: audit('first-contentful-paint').numericValue ?? NaN,
+        lcp: audit('largest-contentful-paint').numericValue ?? NaN,
+        tbt: audit('total-blocking-time').numericValue ?? NaN,
+        speedIndex: audit('speed-index').numericValue ?? NaN,
+        cls: audit('cumulative-layout-shift').numericValue ?? NaN,
+        transferredBytes: audit('total-byte-weight').numericValue ?? NaN,
+        unusedJsBytes: audit('unused-javascript').details?.overallSavingsBytes ?? 0,
+        compressionSavingsBytes: audit('uses-text-compression').details?.overallSavingsBytes ?? 0,
+      });
+    }
+    results.sort((a, b) => a.score - b.score);
+    return results[Math.floor(results.length / 2)];
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** Each run starts with an empty HTTP cache, as a first visit would. */
+async function clearCache(port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  await browser.close();
+}
