@@ -12,6 +12,8 @@ export interface Trial {
   origin: string;
   /** Restart the service with other settings (same port, fresh database). */
   restart(settings?: Partial<TrialServerOptions>): Promise<void>;
+  /** Stop answering, as a service that went down; the loaded page stays. restart() brings it back. */
+  stop(): Promise<void>;
   /** The last SMS code the trial "sent" to a number. */
   smsCode(phone: string): Promise<string>;
 }
@@ -34,6 +36,7 @@ export const test = base.extend<Fixtures>({
           await server.close();
           server = await start({ ...trialSettings, ...settings });
         },
+        stop: () => server.close(),
         smsCode: async (phone) => {
           const reply = await request.get(`${origin}/trial/sms?phone=${encodeURIComponent(phone)}`);
           expect(reply.ok()).toBe(true);

@@ -42,8 +42,14 @@ export function DataState({
       return <Empty source={emptySource} text={emptyText} marginTop={marginTop} />;
     case 'loading':
       return (
-        <View style={[styles.column, { marginTop }]} accessible accessibilityRole="progressbar" accessibilityLabel="加载中">
-          <ActivityIndicator size="large" color={colors.placeholderColor} />
+        <View style={[styles.column, { marginTop }]}>
+          <ActivityIndicator
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="加载中"
+            size="large"
+            color={colors.placeholderColor}
+          />
         </View>
       );
     case 'failed':

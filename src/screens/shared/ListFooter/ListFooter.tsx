@@ -22,7 +22,7 @@ export function ListFooter({ state, onRetry }: ListFooterProps) {
   }
   return (
     <View style={styles.footer}>
-      {state === 'loading' ? <ActivityIndicator size="small" color={colors.placeholderColor} /> : null}
+      {state === 'loading' ? <ActivityIndicator aria-hidden size="small" color={colors.placeholderColor} /> : null}
       <Text style={[styles.text, state === 'loading' && styles.afterSpinner, { color: colors.placeholderColor }]}>
         {state === 'loading' ? '加载中...' : '- 我是有底线的 -'}
       </Text>
