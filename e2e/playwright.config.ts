@@ -4,7 +4,8 @@ import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: '.artifacts/results',
+  // One folder per run: runs side by side must not clear each other's results.
+  outputDir: `.artifacts/results-${process.env.E2E_PORT ?? 'local'}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
