@@ -230,6 +230,8 @@ export interface TransferCodeInfo {
   /** Local date-time text "YYYY-MM-DD HH:mm:ss". */
   effectiveTime?: string;
   recordId?: Id;
+  /** The stamp of the reply that brought it. */
+  velmorServerTime?: string;
 }
 
 export interface NewTransfer {
@@ -252,6 +254,8 @@ export interface TransferDetail extends TimelineSource {
   num?: number;
   currentNumber?: number;
   stepsList?: StepEntry[];
+  /** The stamp of the reply that brought it. */
+  velmorServerTime?: string;
 }
 
 export interface Receipt {

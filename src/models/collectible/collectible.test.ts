@@ -31,12 +31,12 @@ describe('transfers', () => {
   const NEW_TRAN = 'POST /backOrigin/goodsinfo/app/addNewTran';
   const code = { tranCode: 'T-1', newPhone: '13900139000', effectiveTime: '2026-12-22 18:00:00', recordId: 3 };
 
-  test('a code is stored and given back with the reply\'s server time', async () => {
+  test('a code is stored and given back with the reply\'s server time, which its countdown runs on', async () => {
     bed.service.on(NEW_TRAN, { body: { code: 0, data: code }, headers: { Date: 'Tue, 22 Dec 2026 08:00:00 GMT' } });
     const result = await bed.app.dispatch({ type: 'collectible/addNewTran', payload: { phone: '13900139000', goodEachId: 5 } });
 
     expect(result).toEqual({ ...code, velmorServerTime: '2026-12-22T16:00:00+08:00' });
-    expect(bed.app.state().collectible.transferCodeInfo).toEqual(code);
+    expect(bed.app.state().collectible.transferCodeInfo).toEqual({ ...code, velmorServerTime: '2026-12-22T16:00:00+08:00' });
     expect(JSON.parse(bed.service.requests[0].body)).toEqual({ phone: '13900139000', goodEachId: 5 });
   });
 
@@ -72,6 +72,7 @@ describe('transfers', () => {
           recordList: [{ type: 1, userName: 'A', newUserName: 'B', status: 2, createTime: 't' }],
         },
       },
+      headers: { Date: 'Tue, 22 Dec 2026 08:00:00 GMT' },
     });
     await expect(bed.app.dispatch({ type: 'collectible/getTransferDetail', payload: 8 })).resolves.toBe(true);
 
@@ -81,6 +82,7 @@ describe('transfers', () => {
       { title: '商品发货', time: 'd' },
       { title: '商品预售', time: 'p' },
     ]);
+    expect(bed.app.state().collectible.transferDetail.velmorServerTime).toBe('2026-12-22T16:00:00+08:00');
   });
 });
 

@@ -109,16 +109,18 @@ export default defineModel({
         showToast(refusalText('操作失败: ', reply));
         return undefined;
       }
-      const transferCodeInfo = recordOf<TransferCodeInfo>(reply.data);
+      // Kept with the reply's stamp: the countdown runs on the service's clock.
+      const transferCodeInfo = { ...recordOf<TransferCodeInfo>(reply.data), velmorServerTime: reply.velmorServerTime };
       put({ type: 'setTransferCodeInfo', payload: { transferCodeInfo } });
-      return { ...transferCodeInfo, velmorServerTime: reply.velmorServerTime };
+      return transferCodeInfo;
     },
 
     getTransferDetail: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getTransferDetail, payload);
       if (!isOk(reply)) return undefined;
       const detail = recordOf<TransferDetail>(reply.data);
-      put({ type: 'setTransferDetail', payload: { transferDetail: { ...detail, stepsList: buildStepsList(detail) } } });
+      const transferDetail = { ...detail, stepsList: buildStepsList(detail), velmorServerTime: reply.velmorServerTime };
+      put({ type: 'setTransferDetail', payload: { transferDetail } });
       return true;
     },
 

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
+import { DataState, Header, SafeAreaView, StatusBar } from '@/components';
+import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { usePagedList } from '@/hooks/usePagedList';
+import type { UnitRecord } from '@/services/types';
+import { CollectibleCard } from '@/screens/collectibles/CollectibleCard/CollectibleCard';
+import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
+import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** "藏品详情": one goods the user holds, and each of the user's items of it. */
+export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'collectibleDetail'>) {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const settled = useSettledDispatch();
+  const goodsId = route.params?.goodsId;
+  const detail = useAppSelector((state) => state.collectible.collectibleDetail);
+  const [count, setCount] = useState(0);
+
+  const list = usePagedList<UnitRecord>({
+    fetchPage: async (page, pageSize) => {
+      const outcome = await settled({ type: 'collectible/getCollectibleMapByGoodsId', payload: { page, pageSize, goodsId: goodsId! } });
+      if (outcome.completed && outcome.value) setCount(typeof outcome.value.total === 'number' ? outcome.value.total : 0);
+      return outcome;
+    },
+    initialEnd: true,
+    endTextOnFirstPage: false,
+  });
+  const { reload } = list;
+
+  const endGateOpen = useRef(false);
+  useEffect(() => {
+    if (list.status !== 'loading') endGateOpen.current = true;
+  }, [list.status]);
+
+  useEffect(() => {
+    if (!present(goodsId)) return;
+    void dispatch({ type: 'collectible/getCollectibleDetail', payload: goodsId });
+    reload();
+  }, [dispatch, goodsId, reload]);
+
+  // The next opening must not show this goods.
+  useEffect(() => () => void dispatch({ type: 'collectible/setCollectibleDetail', payload: { collectibleDetail: {} } }), [dispatch]);
+
+  const refresh = () => {
+    if (!present(goodsId)) return;
+    void dispatch({ type: 'collectible/getCollectibleDetail', payload: goodsId });
+    endGateOpen.current = false;
+    list.refresh();
+  };
+
+  const openGoods = useDebouncedPress(() => {
+    if (present(goodsId)) navigation.push('goodsDetails', { id: goodsId });
+  });
+
+  const onEndReached = () => {
+    if (endGateOpen.current) list.loadMore();
+    endGateOpen.current = true;
+  };
+
+  const head = (
+    <View style={styles.head}>
+      <CollectibleCard item={detail} showNumList={false} showArrow showSeal onPress={openGoods} />
+      <Text style={[styles.countLine, { color: colors.headingColor }]}>我拥有的（{count}）</Text>
+    </View>
+  );
+
+  // No empty view: with no items only the head shows.
+  const status = !present(goodsId) || list.status === 'empty' ? 'ready' : list.status;
+
+  return (
+    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.mainBgColor }}>
+      <StatusBar />
+      <Header showBack title="藏品详情" />
+      <FlatList
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(row, index) => String(row?.id ?? `row-${index}`)}
+        renderItem={({ item }) => <TraceRecordCard item={item} />}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={head}
+        contentContainerStyle={styles.content}
+        initialNumToRender={10}
+        onEndReachedThreshold={0.1}
+        onEndReached={onEndReached}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={refresh}
+            title="刷新中..."
+            titleColor={colors.placeholderColor}
+            tintColor={colors.placeholderColor}
+            colors={[colors.placeholderColor]}
+          />
+        }
+        ListEmptyComponent={<DataState status={status} onRetry={list.retry} marginTop={Units.margin * 4} />}
+        ListFooterComponent={<ListFooter state={list.rows.length > 0 ? list.footer : 'none'} onRetry={list.retry} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: Units.padding * 1.5, flexGrow: 1 },
+  head: { marginBottom: Units.margin * 1.5 },
+  countLine: { marginTop: Units.margin * 2, fontSize: FontSizes.base, fontWeight: '500' },
+  rowGap: { height: autoWidth(8) },
+});
