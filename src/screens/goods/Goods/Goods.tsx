@@ -174,6 +174,7 @@ export function Goods({ navigation, route }: RootStackScreenProps<'goods'>) {
         <FlatList
           // A new column count is a new list, drawn from its top.
           key={`columns-${columns}`}
+          testID="goods-list"
           data={rows}
           keyExtractor={(item) => String(item.id)}
           numColumns={columns}

@@ -6,12 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { DataState, Icon, Image, Steps } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import type { Id } from '@/services/types';
 import { imageAbridgeSuffix } from '@/services/utils';
 
 import { ownedNumbers, toGoodsDetailView, type GoodsDetailView } from './goodsDetailView';
+import { pictureGrid } from './pictureGrid';
 
 export interface GoodsInfoPanelProps {
   id: Id;
@@ -19,12 +20,6 @@ export interface GoodsInfoPanelProps {
 
 const OWNED_TINT = 'rgba(98,98,245,0.08)';
 const COLLAPSED_PICTURES = 3;
-
-/** Three pictures to a row: the cell, and the square drawn in it. */
-export function pictureGrid(windowWidth: number = windowMetrics.width) {
-  const cell = Math.floor((windowWidth - Units.padding * 4.5) / 3);
-  return { cell, side: Math.floor(cell - Units.padding / 2) };
-}
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

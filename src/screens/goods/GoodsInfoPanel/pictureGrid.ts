@@ -1,0 +1,7 @@
+import { Units, windowMetrics } from '@/components/theme';
+
+/** Three pictures to a row: the cell, and the square drawn in it. */
+export function pictureGrid(windowWidth: number = windowMetrics.width): { cell: number; side: number } {
+  const cell = Math.floor((windowWidth - Units.padding * 4.5) / 3);
+  return { cell, side: Math.floor(cell - Units.padding / 2) };
+}
