@@ -102,7 +102,9 @@ describe('scan lookup and activation', () => {
 
   test('the owner reads the full record with its timeline; the lists show the unit as theirs', async () => {
     await activate({ cipherCode: card.cipherCode.toLowerCase(), code: await freshCode(), goodEachId: card.goodEachId });
-    const detail = await call<Envelope<{ recordList: unknown[]; isChain: number; isShow: number; lastTranAddress: string }>>(
+    const detail = await call<
+      Envelope<{ recordList: unknown[]; isChain: number; isShow: number; lastTranAddress: string; verifyUrl: string }>
+    >(
       trial,
       'GET',
       '/backOrigin/goodseachinfo/app/getDetailByEachId',
@@ -112,10 +114,14 @@ describe('scan lookup and activation', () => {
       expect.objectContaining({
         isChain: 0,
         isShow: 0,
-        lastTranAddress: '',
+        lastTranAddress: expect.stringMatching(/^0x[0-9a-f]{64}$/),
+        verifyUrl: expect.stringMatching(/\/evidence\/[0-9a-f]{32}\.pdf$/),
         recordList: [expect.objectContaining({ type: 0, newUserName: expect.any(String), status: 1 })],
       }),
     );
+    // The certificate of the new block record is served at once.
+    const certificate = await fetch(new URL(new URL(detail.body.data.verifyUrl).pathname, trial.base));
+    expect(certificate.headers.get('content-type')).toBe('application/pdf');
     const page = await call<Envelope<{ records: UnitData[]; total: number }>>(
       trial,
       'GET',

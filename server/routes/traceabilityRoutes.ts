@@ -7,6 +7,7 @@ import { ok, refuse } from '../http/envelope';
 import { fields, readId, readText } from '../http/input';
 import { requestOrigin } from '../http/origin';
 import { readPageQuery, toPage } from '../http/paging';
+import { randomHex } from '../text/randomCodes';
 
 export function registerTraceabilityRoutes(app: FastifyInstance, ctx: TrialContext): void {
   const { units, viewers, activate, db } = ctx;
@@ -45,14 +46,17 @@ export function registerTraceabilityRoutes(app: FastifyInstance, ctx: TrialConte
     return ok(unit ? unitRecord(unit, viewer?.id, requestOrigin(request)) : null);
   });
 
+  // The trial's chain answers at once: an activation gets its block address and certificate.
+  const recordOnChain = db.prepare(
+    "UPDATE units SET chain_address = ?, evidence_key = ? WHERE id = ? AND status = 1 AND chain_address = ''",
+  );
+
   app.post('/backOrigin/goodsinfo/app/activeGood', async (request) => {
     const viewer = viewers.required(request);
     const body = fields(request.body);
-    activate(viewer, {
-      goodEachId: readId(body.goodEachId, 'goodEachId'),
-      cipherCode: readText(body.cipherCode),
-      code: readText(body.code),
-    });
+    const goodEachId = readId(body.goodEachId, 'goodEachId');
+    activate(viewer, { goodEachId, cipherCode: readText(body.cipherCode), code: readText(body.code) });
+    recordOnChain.run(`0x${randomHex(32)}`, randomHex(16), goodEachId);
     return ok(true, '激活成功');
   });
 }

@@ -16,6 +16,10 @@ import { Goods } from '@/screens/goods/Goods/Goods';
 import { GoodsDetails } from '@/screens/goods/GoodsDetails/GoodsDetails';
 import { ImagePreview } from '@/screens/traceability/ImagePreview/ImagePreview';
 import { QRCodeScanner } from '@/screens/traceability/QRCodeScanner/QRCodeScanner';
+import { ActivateFailure } from '@/screens/traceability/ActivateFailure/ActivateFailure';
+import { ActivateSuccess } from '@/screens/traceability/ActivateSuccess/ActivateSuccess';
+import { Traceability } from '@/screens/traceability/Traceability/Traceability';
+import { TraceabilityDetail } from '@/screens/traceability/TraceabilityDetail/TraceabilityDetail';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -70,9 +74,13 @@ function RouteTree({ isFirstTime }: RoutesProps) {
             <Stack.Screen name="navs" component={NavsScreens} />
             <Stack.Screen name="setting" component={Setting} />
             <Stack.Screen name="aboutUs" component={AboutUs} />
+            <Stack.Screen name="activateSuccess" component={ActivateSuccess} />
+            <Stack.Screen name="activateFailure" component={ActivateFailure} />
             <Stack.Screen name="businessLicense" component={BusinessLicense} />
             <Stack.Screen name="goods" component={Goods} />
             <Stack.Screen name="goodsDetails" component={GoodsDetails} />
+            <Stack.Screen name="traceability" component={Traceability} />
+            <Stack.Screen name="traceabilityDetail" component={TraceabilityDetail} />
             <Stack.Screen name="codeScanner" component={QRCodeScanner} />
           </Stack.Group>
           <Stack.Group screenOptions={modalOptions}>

@@ -18,11 +18,16 @@ let lastRequest = 0;
 /** A fresh name for a screen that opens the scanner. */
 export const newScanRequester = (): string => `scan-${(lastRequest += 1)}`;
 
-/** Called by the scanner when it opens: which screen its read belongs to (taken once). */
-export function claimScanRequest(): string | undefined {
+/** Called by the scanner with its read: which screen the read belongs to (taken once). */
+export function takeScanRequest(): string | undefined {
   const requestId = pendingRequest;
   pendingRequest = undefined;
   return requestId;
+}
+
+/** Called when the scanner closes without a read, so a later scanner opened some other way answers nobody. */
+export function dropScanRequest(): void {
+  pendingRequest = undefined;
 }
 
 export function publishScan(read: { data: unknown; type?: string }, requestId: string | undefined): void {

@@ -3,10 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, useEffect, useState } from 'react';
+import { createRef, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { claimScanRequest, publishScan } from '@/hooks/openScanner';
+import { publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { useScanCode } from '@/hooks/useScanCode';
 import type { PermissionOutcome } from '@/platform/cameraPermission';
 
@@ -28,13 +28,12 @@ function Opener({ name }: { name: string }) {
   );
 }
 
-// The scanner as the real one hands its read over: claimed on opening, published with the claim.
+// The scanner as the real one hands its read over: published with the opening it answers.
 const scanner: { answer: (data: unknown) => void } = { answer: () => undefined };
 function Scanner({ navigation }: { navigation: { goBack(): void } }) {
-  const [requestId] = useState(claimScanRequest);
   useEffect(() => {
     scanner.answer = (data) => {
-      publishScan({ data, type: 'qr' }, requestId);
+      publishScan({ data, type: 'qr' }, takeScanRequest());
       navigation.goBack();
     };
   });

@@ -39,7 +39,8 @@ export type RootStackParamList = {
   businessLicense: { title: string; type: 'business-license' | 'license' };
   goods: { onOffSearch?: boolean } | undefined;
   goodsDetails: { id: string | number };
-  traceability: undefined;
+  /** `id`: a toy's scan code, when opened from its printed address. */
+  traceability: { id?: string } | undefined;
   traceabilityDetail: { id: string | number };
   codeScanner: undefined;
   auth: NavigatorScreenParams<AuthStackParamList> | undefined;

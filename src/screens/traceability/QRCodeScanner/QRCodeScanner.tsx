@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { StatusBar } from '@/components';
 import { autoWidth, useTheme } from '@/components/theme';
-import { claimScanRequest, publishScan } from '@/hooks/openScanner';
+import { dropScanRequest, publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { CameraScanner, type ScanRead } from '@/platform/cameraScanner';
 
 const MARKER_SIDE = 240;
@@ -18,17 +18,17 @@ const CORNER_WIDTH = 4;
  */
 export function QRCodeScanner({ navigation }: RootStackScreenProps<'codeScanner'>) {
   const { colors } = useTheme();
-  const [requestId] = useState(claimScanRequest);
   const [done, setDone] = useState(false);
   const readRef = useRef(false);
   const focused = useIsFocused();
+  useEffect(() => dropScanRequest, []);
 
   const onRead = (read: ScanRead) => {
     if (readRef.current) return;
     readRef.current = true;
     setDone(true);
     // Published first, so the screen below has the code while the scanner is still on top.
-    publishScan(read, requestId);
+    publishScan(read, takeScanRequest());
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('navs');
   };

@@ -1,0 +1,6 @@
+export interface PdfViewerProps {
+  /** Address of the PDF document. */
+  url: string;
+  /** Names the document for screen readers. */
+  title: string;
+}

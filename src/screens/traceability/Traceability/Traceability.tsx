@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
+import { Assets } from '@/assets';
+import { Button, DataState, Empty, Header, Hint, Icon, SafeAreaView, StatusBar } from '@/components';
+import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import type { ScannedUnit } from '@/services/types';
+import { isScanCode } from '@/hooks/scanCode';
+import { useScanCode } from '@/hooks/useScanCode';
+import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
+import { ActivateForm } from '@/screens/traceability/ActivateForm/ActivateForm';
+import { CameraBlockedAlert } from '@/screens/traceability/CameraBlockedAlert/CameraBlockedAlert';
+import { GoodsEachCard } from '@/screens/traceability/GoodsEachCard/GoodsEachCard';
+
+export const TRACEABILITY_HINT =
+  '请用手机扫一扫模玩上的二维码获取相关商品信息，然后刮开商品卡片上的刮码区，在卡片激活码输入框处输入刮码区上的激活码，最后输入在账号绑定的手机号上接收到的短信验证码后，点击确定提交按钮即可进行溯源激活。';
+
+const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+const isOne = (value: unknown) => present(value) && Number(value) === 1;
+
+/** A lookup to run: each accepted scan is a new one, the same code again included. */
+interface LookupRequest {
+  code: string;
+  seq: number;
+}
+
+/** How a lookup ended; `found` false for a refusal or a request that failed outright. */
+interface LookupResult {
+  seq: number;
+  found: boolean;
+}
+
+const NO_RECORD: ScannedUnit = {};
+
+/** Scan a toy's QR code, see which item it is, and activate it with its card. */
+export function Traceability({ navigation, route }: RootStackScreenProps<'traceability'>) {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const settledDispatch = useSettledDispatch();
+  const token = useAppSelector((state) => state.auth.token);
+  const phone = useAppSelector((state) => state.userCenter.userInfo?.phone);
+  const record = useAppSelector((state) => state.traceability.scanGoodsEachInfo) ?? NO_RECORD;
+  const signedIn = Boolean(token);
+
+  // A toy's printed address opens this screen on that item, as if it had just been scanned.
+  const addressCode = route.params?.id;
+  const [request, setRequest] = useState<LookupRequest | undefined>(() =>
+    isScanCode(addressCode) ? { code: addressCode, seq: 1 } : undefined,
+  );
+  const [result, setResult] = useState<LookupResult | undefined>(undefined);
+  // The code whose record is on screen: the last one found.
+  const [shownCode, setShownCode] = useState<string | undefined>(undefined);
+
+  const ask = useCallback((code: string) => setRequest((last) => ({ code, seq: (last?.seq ?? 0) + 1 })), []);
+  const scan = useScanCode(ask);
+
+  const [seenAddress, setSeenAddress] = useState(addressCode);
+  if (seenAddress !== addressCode) {
+    setSeenAddress(addressCode);
+    if (isScanCode(addressCode)) ask(addressCode);
+  }
+  // Whose item it is depends on who is signed in: look it up again when that changes.
+  const [seenToken, setSeenToken] = useState(token);
+  if (seenToken !== token) {
+    setSeenToken(token);
+    if (request) ask(request.code);
+  }
+
+  useEffect(() => {
+    if (!request) return;
+    let current = true;
+    void settledDispatch({
+      type: 'traceability/getEachInfoByScanCode',
+      payload: { code: request.code, type: 0 },
+    }).then((outcome) => {
+      if (!current) return;
+      const found = outcome.completed && outcome.value === true;
+      setResult({ seq: request.seq, found });
+      if (found) setShownCode(request.code);
+    });
+    return () => {
+      current = false;
+    };
+  }, [request, settledDispatch]);
+
+  const scanCode = request?.code;
+  const lookupStatus = !request ? 'idle' : result?.seq !== request.seq ? 'loading' : result.found ? 'done' : 'failed';
+
+  useEffect(() => {
+    if (token && !phone) void dispatch({ type: 'userCenter/getUserInfo' });
+  }, [dispatch, phone, token]);
+
+  useEffect(
+    () => () => {
+      dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
+    },
+    [dispatch],
+  );
+
+  const openScanner = useDebouncedPress(() => void scan.openScanner());
+  const signIn = useDebouncedPress(() => navigation.navigate('auth'));
+  const openDetail = useDebouncedPress(() => {
+    if (present(record.goodEachId)) navigation.push('traceabilityDetail', { id: record.goodEachId! });
+  });
+
+  // While another item's lookup runs or has failed, the last item's record is not shown for it.
+  const otherItem = scanCode !== undefined && scanCode !== shownCode;
+
+  const body = () => {
+    if (otherItem && lookupStatus === 'loading') return <DataState status="loading" />;
+    if (otherItem && lookupStatus === 'failed') return <DataState status="failed" onRetry={() => ask(scanCode)} />;
+    if (record.notExists === true) {
+      return (
+        <View style={styles.missing}>
+          <Empty source={Assets.emptyBg} marginTop={0} text="不存在该商品" />
+          <Button title="重新扫码" theme="primary" width={autoWidth(96)} height={autoWidth(40)} onPress={openScanner} style={styles.rescan} />
+        </View>
+      );
+    }
+    const hasItem = present(record.goodEachId);
+    return (
+      <>
+        {hasItem ? <GoodsEachCard item={record} /> : null}
+        {hasItem && !signedIn ? (
+          <Button
+            title="登录后激活"
+            block
+            height={autoWidth(48)}
+            buttonStyle={{ backgroundColor: colors.bgColor }}
+            titleStyle={[styles.wideTitle, { color: colors.textColor }]}
+            onPress={signIn}
+          />
+        ) : null}
+        {signedIn && isOne(record.status) ? (
+          <>
+            <TraceRecordCard item={record} showArrow={false} />
+            {isOne(record.isSelf) ? (
+              <Button
+                title="查看详情"
+                block
+                height={autoWidth(48)}
+                buttonStyle={{ backgroundColor: colors.bgColor }}
+                titleStyle={[styles.wideTitle, { color: colors.textColor }]}
+                onPress={openDetail}
+              />
+            ) : null}
+          </>
+        ) : null}
+        {signedIn && !isOne(record.status) ? <ActivateForm scanCode={scanCode} goodEachId={record.goodEachId} /> : null}
+      </>
+    );
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={{ backgroundColor: colors.mainBgColor }}>
+      <StatusBar />
+      <Header
+        showBack
+        title="我要溯源"
+        rightComponent={
+          <Pressable accessibilityRole="button" accessibilityLabel="扫码" onPress={openScanner} style={styles.scanIcon}>
+            <Icon name="scanner" size={24} color={colors.headingColor} />
+          </Pressable>
+        }
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss} style={styles.column}>
+            <Hint content={TRACEABILITY_HINT} />
+            {body()}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <CameraBlockedAlert open={scan.cameraBlocked} onClose={scan.closeCameraBlocked} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: Units.padding * 1.5 },
+  column: { gap: Units.margin * 1.5, flexGrow: 1 },
+  scanIcon: { width: 48, height: autoWidth(44), alignItems: 'center', justifyContent: 'center' },
+  missing: { alignItems: 'center', paddingTop: Units.padding * 3 },
+  rescan: { marginTop: Units.margin * 3 },
+  wideTitle: { fontSize: FontSizes.base },
+});

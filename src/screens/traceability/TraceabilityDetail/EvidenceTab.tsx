@@ -1,0 +1,27 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Assets } from '@/assets';
+import { Empty } from '@/components';
+import { autoWidth, Units, useTheme } from '@/components/theme';
+import { PdfViewer } from '@/platform/pdfViewer';
+
+/** The evidence certificate, a PDF, in a box as tall as the page below the header. */
+export function EvidenceTab({ verifyUrl }: { verifyUrl?: string }) {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const boxHeight = Math.max(0, height - insets.top - insets.bottom - autoWidth(44) - 2 * Units.padding);
+  const hasDocument = typeof verifyUrl === 'string' && verifyUrl !== '';
+  return (
+    <View style={[styles.box, { height: boxHeight, backgroundColor: colors.white }]}>
+      {hasDocument ? (
+        <PdfViewer url={verifyUrl} title="存证证书" />
+      ) : (
+        <Empty source={Assets.emptyBg} text="暂无存证信息或正在上链中" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
