@@ -1,9 +1,12 @@
-// Browser tests: export the web build for a free loopback port, then run Playwright in the
-// system's Chromium. Each test starts its own trial service on that port (see fixtures.ts).
+// Browser tests: the trial's web build (exported once for any origin, reused while its sources
+// stay the same), then Playwright in the system's Chromium. Each test starts its own trial
+// service on a free loopback port of this run (see fixtures.ts).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+
+import { ensureWebBuild } from '../scripts/webBuild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -49,17 +52,8 @@ async function main(): Promise<number> {
     return 0;
   }
   const port = await freePort();
-  // One folder per run, so runs side by side never serve each other's build.
-  const webRoot = path.join(root, 'e2e', '.artifacts', `web-${port}`);
-  const baseUrl = `http://127.0.0.1:${port}`;
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-
-  console.log(`e2e: exporting the web build for ${baseUrl}`);
-  const exported = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-    ...env,
-    TALVEX_API_BASE_URL: baseUrl,
-  });
-  if (exported !== 0) return exported;
+  const webRoot = await ensureWebBuild();
 
   return run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     ...env,

@@ -1,5 +1,5 @@
 import trialDefaults from '../../config/trial-defaults.json';
-import { AppConfig, buildAppConfig, checkBaseUrl, errorCodeText, type DeploymentSettings } from '@/services/AppConfig';
+import { AppConfig, buildAppConfig, checkBaseUrl, errorCodeText, resolveAddress, type DeploymentSettings } from '@/services/AppConfig';
 
 const settings: DeploymentSettings = { ...trialDefaults, agreementHost: 'https://h5.talvex.example/' };
 
@@ -81,4 +81,22 @@ test.each([
   ['client credentials without ":"', { appClient: 'talvex-app' }],
 ])('%s is refused at load', (_case, override) => {
   expect(() => buildAppConfig({ ...settings, ...override })).toThrow(/setting/);
+});
+
+describe('"origin" addresses', () => {
+  test('stand for the page\'s origin in the browser build', () => {
+    expect(resolveAddress('origin', 'http://127.0.0.1:4123')).toBe('http://127.0.0.1:4123');
+    expect(resolveAddress('https://api.talvex.example', 'http://127.0.0.1:4123')).toBe('https://api.talvex.example');
+  });
+
+  test('are refused where there is no page (a phone build)', () => {
+    expect(() => resolveAddress('origin', undefined)).toThrow(/only in the browser build/);
+  });
+
+  test('an agreement host must be HTTPS like the API, loopback aside', () => {
+    expect(() => buildAppConfig({ ...settings, agreementHost: 'http://h5.talvex.example' })).toThrow(/Insecure agreement host/);
+    expect(buildAppConfig({ ...settings, agreementHost: 'http://localhost:3000' }).privacyPolicy).toBe(
+      'http://localhost:3000/h5/pages/agreement/privacy-policy',
+    );
+  });
 });

@@ -1,26 +1,12 @@
 import Constants from 'expo-constants';
 
+import { checkSecureUrl, PAGE_ORIGIN, type DeploymentSettings } from '../../config/deploymentSettings';
 import trialDefaults from '../../config/trial-defaults.json';
+import { pageOrigin } from '@/platform/pageOrigin';
 
 // Build-time settings of this installation, read once from the Expo config's `extra`.
 
-export interface DeploymentSettings {
-  apiBaseUrl: string;
-  agreementHost: string;
-  /** 16 Latin-1 characters shared with the service for field encryption. */
-  fieldKey: string;
-  /** "id:secret" of the SMS-code grant "app". */
-  appClient: string;
-  /** "id:secret" of every other grant. */
-  client: string;
-  androidAppId: string;
-  appStoreUrl: string;
-  webStoreUrl: string;
-  companyName: string;
-  creditCode: string;
-  publicationLicense: string;
-  rightsNotice: string;
-}
+export type { DeploymentSettings };
 
 export type ErrorCodeTable = Readonly<Record<number, string>> & { readonly default: string };
 
@@ -37,7 +23,6 @@ export interface AppConfigRecord extends Omit<DeploymentSettings, 'apiBaseUrl' |
 }
 
 const AGREEMENT_PATH = '/h5/pages/agreement/';
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const errorCode: ErrorCodeTable = Object.freeze({
   401: '当前操作没有权限',
@@ -57,21 +42,17 @@ export function errorCodeText(status: number): string | undefined {
   return Object.prototype.hasOwnProperty.call(errorCode, status) ? errorCode[status] : undefined;
 }
 
-const stripTrailingSlashes = (text: string): string => text.replace(/\/+$/, '');
-
 /**
  * Tokens and codes travel to baseUrl, so it must be HTTPS; plain HTTP is let through only for a
  * loopback host (the trial service on the same machine).
  */
-export function checkBaseUrl(raw: string): string {
-  const url = stripTrailingSlashes(raw.trim());
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[^/?#@:[\]]+)(:\d+)?(\/[^?#]*)?$/i.exec(url);
-  if (!match) throw new Error(`Invalid API base URL "${url}": expected https://host[:port][/path]`);
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  if (scheme === 'https') return url;
-  if (scheme === 'http' && LOOPBACK_HOSTS.has(host)) return url;
-  throw new Error(`Insecure API base URL "${url}": HTTPS is required unless the host is 127.0.0.1, localhost or ::1`);
+export const checkBaseUrl = (raw: string): string => checkSecureUrl(raw);
+
+/** "origin" stands for the page's own origin, which only the browser build has. */
+export function resolveAddress(value: string, origin: string | undefined = pageOrigin()): string {
+  if (value !== PAGE_ORIGIN) return value;
+  if (!origin) throw new Error('The address setting "origin" works only in the browser build: set a full https:// address');
+  return origin;
 }
 
 function checkFieldKey(key: string): string {
@@ -113,14 +94,14 @@ function readSettings(extra: Record<string, unknown> | undefined): DeploymentSet
 }
 
 export function buildAppConfig(settings: DeploymentSettings): AppConfigRecord {
-  const host = stripTrailingSlashes(settings.agreementHost);
+  const host = checkSecureUrl(resolveAddress(settings.agreementHost), 'agreement host');
   const { apiBaseUrl, agreementHost: _host, ...rest } = settings;
   return {
     ...rest,
     fieldKey: checkFieldKey(settings.fieldKey),
     appClient: checkClient(settings.appClient, 'appClient'),
     client: checkClient(settings.client, 'client'),
-    baseUrl: checkBaseUrl(apiBaseUrl),
+    baseUrl: checkBaseUrl(resolveAddress(apiBaseUrl)),
     userAgreement: `${host}${AGREEMENT_PATH}user-agreement`,
     privacyPolicy: `${host}${AGREEMENT_PATH}privacy-policy`,
     thirdPartyShareList: `${host}${AGREEMENT_PATH}third-party-sdk-directory`,
