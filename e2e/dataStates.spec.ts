@@ -66,3 +66,16 @@ test.describe('an empty catalogue', () => {
     await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
   });
 });
+
+test('scrolled straight to the end as soon as the first cards show, Home asks for the next page', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/goodsinfo/app/findGoodsPage')) pages.push(url.searchParams.get('current') ?? '');
+  });
+  await acceptConsent(page);
+  await expect(cards(page).first()).toBeVisible();
+  await page.mouse.move(180, 420);
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => pages).toEqual(['1', '2']);
+});

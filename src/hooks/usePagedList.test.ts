@@ -274,4 +274,55 @@ describe('usePagedList', () => {
       expect(list().rows.map((row) => row.id)).toEqual(rowsFrom(101, 10).map((row) => row.id));
     });
   });
+
+  describe('watching its own end', () => {
+    const scrolled = (offset: number, visible: number, content: number) =>
+      ({
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          layoutMeasurement: { width: 360, height: visible },
+          contentSize: { width: 360, height: content },
+        },
+      }) as Parameters<ReturnType<typeof usePagedList<Row>>['endWatch']['onScroll']>[0];
+
+    test('a list scrolled to its end asks for the next page even if its own end notice never came', async () => {
+      const { list, answer, fetchPage } = setup();
+      act(() => list().reload());
+      await answer(1, { rows: rowsFrom(1, 10) });
+      act(() => list().endWatch.onScroll(scrolled(400, 600, 1000)));
+      expect(fetchPage).toHaveBeenLastCalledWith(2, 10);
+    });
+
+    test('an end reached while a page loads is asked for again once the new rows are measured, only if still in view', async () => {
+      const { list, answer, fetchPage } = setup();
+      act(() => list().reload());
+      await answer(1, { rows: rowsFrom(1, 10) });
+      act(() => list().endWatch.onScroll(scrolled(400, 600, 1000)));
+      act(() => list().loadMore());
+      await answer(2, { rows: rowsFrom(11, 10) });
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+
+      // Page 2 filled the view: the end is out of sight, nothing more is asked.
+      act(() => list().endWatch.onContentSizeChange(360, 2000));
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+      // Scrolled to the end again: page 3; its rows leave the end in view: page 4.
+      act(() => list().endWatch.onScroll(scrolled(1400, 600, 2000)));
+      await answer(3, { rows: rowsFrom(21, 10) });
+      act(() => list().endWatch.onContentSizeChange(360, 2040));
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 4]);
+    });
+
+    test('an empty or failed list does not ask on its own', async () => {
+      const { list, fail, fetchPage } = setup();
+      act(() => list().endWatch.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } } as Parameters<
+        ReturnType<typeof usePagedList<Row>>['endWatch']['onLayout']
+      >[0]));
+      act(() => list().endWatch.onContentSizeChange(360, 600));
+      expect(fetchPage).not.toHaveBeenCalled();
+      act(() => list().reload());
+      await fail(1);
+      act(() => list().endWatch.onScroll(scrolled(0, 600, 600)));
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+    });
+  });
 });

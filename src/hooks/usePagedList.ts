@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { DataStatus } from '@/components/DataState/DataState';
 import type { PageResult } from '@/services/types';
@@ -18,9 +19,13 @@ import type { EffectOutcome } from '@/store/ModelStore';
  * - `reload()` loads page 1 in place of the rows; `refresh()` does the same under the
  *   pull-to-refresh spinner, which always ends (the guard ends it when no answer comes).
  * - `loadMore()` is the list's end notice. It asks for the next page unless the list has
- *   ended; a notice that comes while a page is on its way is kept and served when that page
- *   lands, so a list scrolled to its end never sticks. While a replacing load is in flight
- *   it does nothing, and a late page of an older load is dropped.
+ *   ended or a page is on its way. While a replacing load is in flight it does nothing, and a
+ *   late page of an older load is dropped.
+ * - `endWatch` (`onScroll`, `onContentSizeChange`, `onLayout`, spread onto the FlatList)
+ *   measures the list itself, so a list whose end came into view while a page was loading, or
+ *   before its rows were measured, asks for the next page as soon as it can: the list's own
+ *   end notice is sent once per content length and can be lost then. Without it, an end
+ *   notice during an appending load is kept and served when that page lands.
  * - `retry()` repeats the load that failed or was refused (page 1, or the next page).
  * - `footer`: what goes under the rows: 'loading', 'end', 'failed' (a next page that did not
  *   come, with a retry) or 'none'.
@@ -50,6 +55,16 @@ export interface PagedListOptions<T> {
   guardMs?: number;
 }
 
+/** Handlers that let the list watch its own end; spread them onto the FlatList. */
+export interface EndWatch {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** The next page is asked for when the end comes within this share of the visible height. */
+export const END_THRESHOLD = 0.1;
+
 export interface PagedList<T> {
   rows: T[];
   page: number;
@@ -61,6 +76,7 @@ export interface PagedList<T> {
   refresh: () => void;
   loadMore: () => void;
   retry: () => void;
+  endWatch: EndWatch;
 }
 
 const shortPage = <T>(result: PageResult<T>, _page: number, pageSize: number) => result.rows.length < pageSize;
@@ -124,6 +140,8 @@ export function usePagedList<T>({
   const rowsRef = useRef<T[]>([]);
   const mountedRef = useRef(true);
   const loadRef = useRef<(target: number, replace: boolean) => void>(() => undefined);
+  // The list's own measures, once it reports them: offset, visible and content height.
+  const metricsRef = useRef({ watched: false, offset: 0, visible: 0, content: 0 });
 
   const clearGuard = () => {
     if (timerRef.current !== undefined) clearTimeout(timerRef.current);
@@ -180,10 +198,13 @@ export function usePagedList<T>({
         if (refused) lastFailedRef.current = record;
         setStatus(refused ? 'refused' : next.length === 0 ? 'empty' : 'ready');
 
-        // An end notice came while this page was on its way: serve it now.
+        // An end notice came while this page was on its way. A watched list decides again once
+        // the new rows are measured; an unwatched one is served now.
         const wanted = wantMoreRef.current;
         wantMoreRef.current = false;
-        if (wanted && !ended && !refused && next.length > 0) loadRef.current(target + 1, false);
+        if (wanted && !metricsRef.current.watched && !ended && !refused && next.length > 0) {
+          loadRef.current(target + 1, false);
+        }
       };
 
       clearGuard();
@@ -241,6 +262,34 @@ export function usePagedList<T>({
     load(failed.page, false);
   }, [load, reload]);
 
+  const endWatch = useMemo<EndWatch>(() => {
+    const check = () => {
+      const { offset, visible, content } = metricsRef.current;
+      if (visible <= 0 || content <= 0) return;
+      if (content - visible - offset <= visible * END_THRESHOLD) loadMore();
+    };
+    return {
+      onScroll: ({ nativeEvent }) => {
+        const metrics = metricsRef.current;
+        metrics.watched = true;
+        metrics.offset = nativeEvent.contentOffset.y;
+        metrics.visible = nativeEvent.layoutMeasurement.height;
+        metrics.content = nativeEvent.contentSize.height;
+        check();
+      },
+      onContentSizeChange: (_width, height) => {
+        metricsRef.current.watched = true;
+        metricsRef.current.content = height;
+        check();
+      },
+      onLayout: ({ nativeEvent }) => {
+        metricsRef.current.watched = true;
+        metricsRef.current.visible = nativeEvent.layout.height;
+        check();
+      },
+    };
+  }, [loadMore]);
+
   let footer: FooterState = 'none';
   if (rows.length > 0) {
     if (inFlight && !inFlight.replace) footer = 'loading';
@@ -249,5 +298,5 @@ export function usePagedList<T>({
     else if (endTextOnFirstPage || page !== 1) footer = 'end';
   }
 
-  return { rows, page, isEnd, status, refreshing, footer, reload, refresh, loadMore, retry };
+  return { rows, page, isEnd, status, refreshing, footer, reload, refresh, loadMore, retry, endWatch };
 }

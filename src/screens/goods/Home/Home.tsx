@@ -91,6 +91,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
         initialNumToRender={10}
         onEndReachedThreshold={0.1}
         onEndReached={list.loadMore}
+        {...list.endWatch}
         refreshControl={
           <RefreshControl
             refreshing={list.refreshing}
