@@ -24,6 +24,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 const ROUTES: RouteName[] = [
   'navs', 'setting', 'aboutUs', 'collectible', 'personalData', 'securitySetting', 'businessLicense',
   'goods', 'goodsDetails', 'traceability', 'traceabilityDetail', 'auth', 'imagePreview', 'agreement',
+  'codeScanner', 'activateSuccess', 'activateFailure',
 ];
 
 function RouteStub({ route }: { route: { name: string; params?: object } }) {

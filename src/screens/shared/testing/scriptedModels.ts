@@ -78,8 +78,11 @@ const traceability = defineModel({
   effects: {
     getGoodsTraceabilityPage: effect('traceability/getGoodsTraceabilityPage', () => ({ rows: [], total: 0 })),
     getGoodsUserTraceabilityPage: effect('traceability/getGoodsUserTraceabilityPage', () => ({ rows: [], total: 0 })),
+    getRecordByGoodsId: effect('traceability/getRecordByGoodsId', nothing),
+    activeGoods: effect('traceability/activeGoods', nothing),
+    getEachInfoByScanCode: effect('traceability/getEachInfoByScanCode', nothing),
   },
-  reducers: {},
+  reducers: { setScanGoodsEachInfo: set('scanGoodsEachInfo'), setGoodsEachInfo: set('goodsEachInfo') },
 });
 
 const common = defineModel({
