@@ -72,7 +72,7 @@ describe('goods details: the record', () => {
     expect(await screen.findByText('官图 (4)')).toBeOnTheScreen();
     expect([0, 1, 2, 3].map((i) => picture(i) !== null)).toEqual([true, true, true, false]);
     await user.press(screen.getByRole('button', { name: '展开官图' }));
-    await user.press(screen.getByRole('imagebutton', { name: '官图4' }));
+    await user.press(screen.getByRole('button', { name: '官图4' }));
     expect(currentRoute()).toMatchObject({
       name: 'imagePreview',
       params: { data: detail.images.split(','), num: 3 },
@@ -85,8 +85,8 @@ describe('goods details: the record', () => {
     await user.press(await screen.findByRole('button', { name: '展开官图' }));
     expect(screen.getByText('官图 (4)')).toBeOnTheScreen();
     // Empty entries draw as blank cells that do nothing.
-    expect(screen.queryByRole('imagebutton', { name: '官图1' })).toBeNull();
-    await user.press(screen.getByRole('imagebutton', { name: '官图4' }));
+    expect(screen.queryByRole('button', { name: '官图1' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: '官图4' }));
     const { data, num } = currentRoute()?.params as { data: string[]; num: number };
     expect(previewPictures(data)[previewPosition(data, num)]).toBe('https://img/b.png');
   });

@@ -33,7 +33,7 @@ export function GoodsDetails({ route }: RootStackScreenProps<'goodsDetails'>) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.white }}>
+    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.white }} testID="goods-details">
       <StatusBar />
       <Header
         showBack
@@ -58,7 +58,7 @@ export function GoodsDetails({ route }: RootStackScreenProps<'goodsDetails'>) {
 
 const styles = StyleSheet.create({
   tabs: { flex: 1, height: '100%', justifyContent: 'center', backgroundColor: 'transparent' },
-  tab: { flex: 0, paddingHorizontal: Units.padding * 1.5 },
+  tab: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: Units.padding * 1.5 },
   activeTab: { fontSize: FontSizes.large, fontWeight: '500' },
   body: { flex: 1 },
 });

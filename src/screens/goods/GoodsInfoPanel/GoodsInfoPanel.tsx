@@ -126,19 +126,32 @@ export function GoodsInfoPanel({ id }: GoodsInfoPanelProps) {
           onToggle={() => setImagesOpen((open) => !open)}
         />
         <View style={styles.pictures}>
-          {pictures.map((uri, index) => (
-            <View key={index} style={[styles.pictureCell, { width: cell }]}>
+          {pictures.map((uri, index) => {
+            const picture = (
               <Image
                 source={uri ? imageAbridgeSuffix(uri, side) : ''}
                 style={[styles.picture, { width: side, height: side }]}
                 resizeMode="cover"
-                // An empty entry has no picture to open; the preview would skip it anyway.
-                onPress={uri ? () => openPreview(record.imageList, index) : undefined}
-                accessibilityLabel={uri ? `官图${index + 1}` : undefined}
                 testID={`official-picture-${index}`}
               />
-            </View>
-          ))}
+            );
+            return (
+              <View key={index} style={[styles.pictureCell, { width: cell }]}>
+                {uri ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`官图${index + 1}`}
+                    onPress={() => openPreview(record.imageList, index)}
+                  >
+                    {picture}
+                  </Pressable>
+                ) : (
+                  // An empty entry has no picture to open; the preview would skip it anyway.
+                  picture
+                )}
+              </View>
+            );
+          })}
         </View>
       </View>
 

@@ -136,7 +136,7 @@ function UnitList({ id }: GoodsRecordsPanelProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  subTab: { flex: 0, paddingHorizontal: Units.padding * 1.5 },
+  subTab: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: Units.padding * 1.5 },
   content: { flexGrow: 1, paddingBottom: Units.padding },
   row: { paddingHorizontal: Units.padding, paddingTop: Units.padding },
   empty: { alignItems: 'center' },
