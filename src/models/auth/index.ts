@@ -45,6 +45,18 @@ function signInRefusal(status: number, body: TokenBody): string {
 
 const noop = () => undefined;
 
+/**
+ * Signs out locally. The removals are waited for: a caller that moves on at once (a cancelled
+ * account, a reload) must not find the old tokens still on the device.
+ */
+async function forgetSession(put: EffectTools['put']): Promise<void> {
+  put({ type: 'setToken', payload: { token: '' } });
+  await Promise.all([
+    removeStorage(StorageKeys.tokenInfo).catch(noop),
+    removeStorage(StorageKeys.refreshToken).catch(noop),
+  ]);
+}
+
 export default defineModel({
   namespace: 'auth',
   state: { token: '' } as AuthState,
@@ -73,15 +85,12 @@ export default defineModel({
       return true;
     },
 
-    logout: async (_action: NoPayload, { put }: EffectTools): Promise<void> => {
-      put({ type: 'clearUser' });
+    logout: async (_action: NoPayload, { call, put }: EffectTools): Promise<void> => {
+      await call(forgetSession, put);
     },
 
-    clearUser: async (_action: NoPayload, { put }: EffectTools): Promise<true> => {
-      // Removals leave the cache at once; the effect does not wait for the devices.
-      removeStorage(StorageKeys.tokenInfo).catch(noop);
-      removeStorage(StorageKeys.refreshToken).catch(noop);
-      put({ type: 'setToken', payload: { token: '' } });
+    clearUser: async (_action: NoPayload, { call, put }: EffectTools): Promise<true> => {
+      await call(forgetSession, put);
       return true;
     },
 

@@ -1,4 +1,5 @@
 import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { AppConfig } from '@/services/AppConfig';
 import { showToast } from '@/services/toast';
 import { isOk, isRecord, refusalText } from '@/models/shared/envelope';
 import { checkPhoneCodeOne, checkPhoneCodeTwo, editUserInfo, getUserInfo } from '@/models/userCenter/service';
@@ -11,6 +12,12 @@ export interface UserCenterState {
 
 type Act<P> = { type: string; payload: P };
 type NoPayload = { type: string; payload?: undefined };
+
+// Both values go into the request path: only plain digits may, so nothing typed or pasted can
+// add segments or a query to it.
+const isSmsCode = (code: unknown): code is string => typeof code === 'string' && /^\d+$/.test(code);
+const BAD_CODE = '验证码错误,请重新输入';
+const BAD_PHONE = '请输入正确的手机号码';
 
 export default defineModel({
   namespace: 'userCenter',
@@ -28,6 +35,10 @@ export default defineModel({
       isOk(await call(editUserInfo, payload)) ? true : undefined,
 
     checkPhoneCodeOne: async ({ payload }: Act<{ code: string }>, { call }: EffectTools): Promise<true | undefined> => {
+      if (!isSmsCode(payload.code)) {
+        showToast(`操作失败: ${BAD_CODE}`);
+        return undefined;
+      }
       const reply = await call(checkPhoneCodeOne, payload.code);
       if (isOk(reply)) return true;
       showToast(refusalText('操作失败: ', reply));
@@ -38,6 +49,11 @@ export default defineModel({
       { payload }: Act<{ phone: string; code: string }>,
       { call }: EffectTools,
     ): Promise<true | undefined> => {
+      const refusal = !AppConfig.regexp.mobile.test(String(payload.phone)) ? BAD_PHONE : !isSmsCode(payload.code) ? BAD_CODE : '';
+      if (refusal) {
+        showToast(`更换手机号失败: ${refusal}`);
+        return undefined;
+      }
       const reply = await call(checkPhoneCodeTwo, payload.phone, payload.code);
       if (isOk(reply)) {
         showToast('更换手机号成功');

@@ -56,3 +56,21 @@ describe('phone change', () => {
     expect(bed.app.toasts).toEqual([toast]);
   });
 });
+
+describe('phone change: only digits reach the request path', () => {
+  test.each(['../../admin/user', '1234?x=1', '12 34', '１２３４', ''])('step one refuses the code %j without a request', async (code) => {
+    await expect(bed.app.dispatch({ type: 'userCenter/checkPhoneCodeOne', payload: { code } })).resolves.toBeUndefined();
+    expect(bed.service.requests).toEqual([]);
+    expect(bed.app.toasts).toEqual(['操作失败: 验证码错误,请重新输入']);
+  });
+
+  test.each([
+    [{ phone: '13900139000/../../x', code: '8765' }, '更换手机号失败: 请输入正确的手机号码'],
+    [{ phone: '1390013900', code: '8765' }, '更换手机号失败: 请输入正确的手机号码'],
+    [{ phone: '13900139000', code: '87%2F65' }, '更换手机号失败: 验证码错误,请重新输入'],
+  ])('step two refuses %j without a request', async (payload, toast) => {
+    await expect(bed.app.dispatch({ type: 'userCenter/checkPhoneCodeTwo', payload })).resolves.toBeUndefined();
+    expect(bed.service.requests).toEqual([]);
+    expect(bed.app.toasts).toEqual([toast]);
+  });
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { ScrollView, Text, TextInput } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Button, DataState, Header, SafeAreaView, StatusBar } from '@/components';
+import { autoWidth, useTheme } from '@/components/theme';
+import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { useProfile } from '@/hooks/useProfile';
+import { useSmsCodeSender } from '@/hooks/useSmsCodeSender';
+import { hiddenPhoneNumber } from '@/services/utils';
+
+import { digitsOf } from '../shared/digitsOf';
+import { FieldRow, fieldStyles } from '../shared/FieldRow';
+import { digitsKeyboard, phoneStepStyles as styles } from '../shared/phoneStepStyles';
+import { SendCodeButton } from '../shared/SendCodeButton';
+
+const CHECK = 'userCenter/checkPhoneCodeOne';
+
+/** Step one of the phone change: a code sent to the bound number proves the user holds it. */
+export function UpdatePhoneOne({ navigation }: RootStackScreenProps<'updatePhoneOne'>) {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const { userInfo, status, retry } = useProfile();
+  const checking = useAppSelector((state) => Boolean(state.loading.effects[CHECK]));
+  const sender = useSmsCodeSender();
+  const [code, setCode] = useState('');
+  const phone = typeof userInfo.phone === 'string' ? userInfo.phone : '';
+
+  // The bound number is the service's own; it is sent as it is.
+  const sendCode = useDebouncedPress(() => void sender.send(phone), SEND_DEBOUNCE_MS);
+
+  const next = useDebouncedPress(async () => {
+    const accepted = await dispatch({ type: CHECK, payload: { code } });
+    if (accepted === true) navigation.push('updatePhoneTwo');
+  }, SEND_DEBOUNCE_MS);
+
+  return (
+    <SafeAreaView>
+      <StatusBar />
+      <Header title="更换手机号" showBack />
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {status === 'ready' ? (
+          <>
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.headingColor }]}>
+              Step 1：验证身份（1/2）
+            </Text>
+            <FieldRow label="手机号">
+              <Text style={[fieldStyles.value, { color: colors.headingColor }]}>{hiddenPhoneNumber(phone)}</Text>
+            </FieldRow>
+            <FieldRow label="验证码">
+              <TextInput
+                accessibilityLabel="验证码"
+                style={[fieldStyles.input, { color: colors.headingColor }]}
+                value={code}
+                onChangeText={(text) => setCode(digitsOf(text))}
+                placeholder="请输入验证码"
+                placeholderTextColor={colors.placeholderColor}
+                keyboardType={digitsKeyboard}
+                autoCapitalize="none"
+                allowFontScaling={false}
+              />
+              <SendCodeButton sender={sender} onPress={sendCode} />
+            </FieldRow>
+            <Button
+              title="下一步"
+              theme="primary"
+              block
+              height={autoWidth(48)}
+              disabled={code === ''}
+              loading={checking}
+              onPress={next}
+              titleStyle={styles.submitTitle}
+              containerStyle={styles.submit}
+            />
+          </>
+        ) : (
+          <DataState status={status} onRetry={retry} />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
