@@ -36,7 +36,7 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>, 
 /** The app's web build, for the service at `origin`. */
 export async function buildApp(workDir: string, origin: string): Promise<string> {
   const outputDir = path.join(workDir, 'web-app');
-  await exportWeb(projectRoot, outputDir, { TALVEX_API_BASE_URL: origin }, path.join(workDir, 'export-app.log'));
+  await exportWeb(projectRoot, outputDir, { TALVEX_API_BASE_URL: origin, TALVEX_TRIAL: '1' }, path.join(workDir, 'export-app.log'));
   return outputDir;
 }
 

@@ -1,11 +1,11 @@
 import '@/app/bootstrap';
 
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes } from '@/app/Routes';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { useStartup } from '@/app/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/components/theme';
 import { Toast } from '@/components/Toast/Toast';
@@ -19,14 +19,14 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.safeArea}>
       <Provider store={app.getStore()}>
         <ThemeProvider value={lightTheme}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             {loading ? null : (
               <>
                 <Routes isFirstTime={isFirstTime} />
                 {isFirstTime ? null : <Toast />}
               </>
             )}
-          </GestureHandlerRootView>
+          </GestureRoot>
         </ThemeProvider>
       </Provider>
     </SafeAreaProvider>

@@ -1,25 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@/platform/stackNavigator';
 import { useEffect } from 'react';
 
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { NavsScreens } from '@/app/NavsScreens';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
-import { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
-import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
-import { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
-import { BusinessLicense } from '@/screens/auth-info/BusinessLicense/BusinessLicense';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
-import { Setting } from '@/screens/auth-info/Setting/Setting';
-import { Goods } from '@/screens/goods/Goods/Goods';
-import { GoodsDetails } from '@/screens/goods/GoodsDetails/GoodsDetails';
-import { ImagePreview } from '@/screens/traceability/ImagePreview/ImagePreview';
-import { QRCodeScanner } from '@/screens/traceability/QRCodeScanner/QRCodeScanner';
-import { ActivateFailure } from '@/screens/traceability/ActivateFailure/ActivateFailure';
-import { ActivateSuccess } from '@/screens/traceability/ActivateSuccess/ActivateSuccess';
-import { Traceability } from '@/screens/traceability/Traceability/Traceability';
-import { TraceabilityDetail } from '@/screens/traceability/TraceabilityDetail/TraceabilityDetail';
+import { lazyScreen } from '@/app/lazyScreen';
+
+// Screens off the first path load when first opened (a chunk of their own in the web build):
+// register a new screen with `lazyScreen` here, not with an import above.
+const AboutUs = lazyScreen(() => import('@/screens/auth-info/AboutUs/AboutUs').then((m) => m.AboutUs));
+const Agreement = lazyScreen(() => import('@/screens/auth-info/Agreement/Agreement').then((m) => m.Agreement));
+const AuthScreens = lazyScreen(() => import('@/screens/auth-info/Login/AuthScreens').then((m) => m.AuthScreens));
+const BusinessLicense = lazyScreen(() => import('@/screens/auth-info/BusinessLicense/BusinessLicense').then((m) => m.BusinessLicense));
+const Setting = lazyScreen(() => import('@/screens/auth-info/Setting/Setting').then((m) => m.Setting));
+const Goods = lazyScreen(() => import('@/screens/goods/Goods/Goods').then((m) => m.Goods));
+const GoodsDetails = lazyScreen(() => import('@/screens/goods/GoodsDetails/GoodsDetails').then((m) => m.GoodsDetails));
+const ImagePreview = lazyScreen(() => import('@/screens/traceability/ImagePreview/ImagePreview').then((m) => m.ImagePreview));
+const QRCodeScanner = lazyScreen(() => import('@/screens/traceability/QRCodeScanner/QRCodeScanner').then((m) => m.QRCodeScanner));
+const ActivateFailure = lazyScreen(() => import('@/screens/traceability/ActivateFailure/ActivateFailure').then((m) => m.ActivateFailure));
+const ActivateSuccess = lazyScreen(() => import('@/screens/traceability/ActivateSuccess/ActivateSuccess').then((m) => m.ActivateSuccess));
+const Traceability = lazyScreen(() => import('@/screens/traceability/Traceability/Traceability').then((m) => m.Traceability));
+const TraceabilityDetail = lazyScreen(() => import('@/screens/traceability/TraceabilityDetail/TraceabilityDetail').then((m) => m.TraceabilityDetail));
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@/platform/stackNavigator';
 
 import type { AuthStackParamList } from '@/navigation/navigationTypes';
 
