@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, Image, type IconName } from '@/components';
@@ -30,6 +31,17 @@ const COUNT_TAG_COLOR = '#F0F2F5';
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /** The seal of a transfer: its direction, then how it ended; none on a row that is not a transfer. */
+/** The words printed on each seal, read out with the card. */
+const SEAL_WORDS: Record<string, string> = {
+  'genuine-seal': '正版',
+  transfer: '转入',
+  'transfer-success': '转入 成功',
+  'transfer-failure': '转入 失败',
+  'roll-out': '转出',
+  'roll-out-success': '转出 成功',
+  'roll-out-failure': '转出 失败',
+};
+
 export function transferSealName(item: CollectibleCardItem): IconName | undefined {
   if (!present(item.transferType)) return undefined;
   const direction = Number(item.transferType) === 0 ? 'transfer' : 'roll-out';
@@ -53,15 +65,28 @@ export function CollectibleCard({
   const number = present(item.currentNumber) ? item.currentNumber : item.num;
   const numList = Array.isArray(item.numList) ? item.numList : [];
   const seal = transferSealName(item);
-  const label = [item.goodName ?? '', present(number) ? `NO${number}` : ''].filter(Boolean).join(' ');
+  // The visible texts in reading order, so the control's name holds what it shows.
+  const label = [
+    item.goodName ?? '',
+    `限量${item.total ?? 0}体`,
+    ...(showNum ? ['当前编号', `NO${number ?? ''}`] : []),
+    ...(showNumList ? ['我拥有', ...numList.map((value) => `NO${value}`), ...(numList.length > 1 ? [`...共${numList.length}体`] : [])] : []),
+    showSeal ? SEAL_WORDS['genuine-seal'] : '',
+    seal ? SEAL_WORDS[seal] : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   const body = (
     <>
-      {item.cover ? (
-        <Image source={imageAbridgeSuffix(item.cover, side)} style={{ width: side, height: side }} resizeMode="cover" />
-      ) : (
-        <View style={{ width: side, height: side, backgroundColor: colors.bgColor }} />
-      )}
+      {/* The picture only repeats the name beside it. */}
+      <View aria-hidden>
+        {item.cover ? (
+          <Image source={imageAbridgeSuffix(item.cover, side)} style={{ width: side, height: side }} resizeMode="cover" />
+        ) : (
+          <View style={{ width: side, height: side, backgroundColor: colors.bgColor }} />
+        )}
+      </View>
       <View style={styles.body}>
         <Text numberOfLines={2} style={[styles.name, { color: colors.darkTextColor }]}>
           {item.goodName ?? ''}
@@ -78,12 +103,11 @@ export function CollectibleCard({
             <Text style={[styles.caption, { color: colors.textColorSecondary }]}>我拥有</Text>
             <View style={styles.tags}>
               {numList.map((value, index) => (
-                <Text
-                  key={`${value}-${index}`}
-                  style={[styles.tag, { color: colors.primaryColor, backgroundColor: colors.tagPrimaryBgColor }]}
-                >
-                  NO{value}
-                </Text>
+                <Fragment key={`${value}-${index}`}>
+                  {/* A real space between the tags, so their text reads as separate numbers. */}
+                  {index > 0 ? <Text style={styles.tagSpace}> </Text> : null}
+                  <Text style={[styles.tag, { color: colors.primaryColor, backgroundColor: colors.tagPrimaryBgColor }]}>NO{value}</Text>
+                </Fragment>
               ))}
               {numList.length > 1 ? (
                 <Text style={[styles.tag, styles.countTag, { color: colors.textColorSecondary, backgroundColor: COUNT_TAG_COLOR }]}>
@@ -123,7 +147,8 @@ const styles = StyleSheet.create({
   name: { height: autoWidth(40), fontSize: FontSizes.base, lineHeight: autoWidth(20) },
   caption: { fontSize: FontSizes.small, lineHeight: autoWidth(18), marginRight: Units.margin / 2 },
   line: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  tags: { flex: 1, flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden', gap: Units.margin / 2 },
+  tags: { flex: 1, flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
+  tagSpace: { width: Units.margin / 2, fontSize: FontSizes.min },
   tag: {
     flexShrink: 0,
     fontSize: FontSizes.min,

@@ -10,7 +10,7 @@ import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import type { Id, PickerRow } from '@/services/types';
-import { GoodsEachBrief } from '@/screens/collectibles/GoodsEachBrief/GoodsEachBrief';
+import { briefLabel, GoodsEachBrief } from '@/screens/collectibles/GoodsEachBrief/GoodsEachBrief';
 import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
 
 const UNCHECKED_COLOR = '#e9ebf0';
@@ -80,12 +80,13 @@ export function CollectibleModal({ navigation, route }: RootStackScreenProps<'co
           keyExtractor={(row) => String(row.goodEachId)}
           renderItem={({ item }) => {
             const checked = sameId(item.goodEachId, selected);
-            const name = `${item.goodName ?? ''} NO${item.currentNumber ?? ''}`;
+            const name = briefLabel(item);
             return (
               <Pressable
                 accessibilityRole="radio"
                 accessibilityLabel={name}
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => select(item)}
                 style={styles.row}
               >

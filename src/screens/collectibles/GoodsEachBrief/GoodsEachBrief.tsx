@@ -16,17 +16,24 @@ export interface GoodsEachBriefProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The brief's texts in reading order, for a control that wraps it. */
+export const briefLabel = (goods: GoodsEachBriefItem): string =>
+  [goods.goodName ?? '', `限量${goods.total ?? 0}体`, '当前编号', `NO${goods.currentNumber ?? ''}`].filter(Boolean).join(' ');
+
 /** One numbered item in brief: picture, name, edition size and its number. */
 export function GoodsEachBrief({ goods, style }: GoodsEachBriefProps) {
   const { colors } = useTheme();
   const side = autoWidth(96);
   return (
     <View style={[styles.card, { backgroundColor: colors.white }, style]}>
-      {goods.cover ? (
-        <Image source={imageAbridgeSuffix(goods.cover, autoWidth(120))} style={{ width: side, height: side }} resizeMode="cover" />
-      ) : (
-        <View style={{ width: side, height: side, backgroundColor: colors.bgColor }} />
-      )}
+      {/* The picture only repeats the name beside it. */}
+      <View aria-hidden>
+        {goods.cover ? (
+          <Image source={imageAbridgeSuffix(goods.cover, autoWidth(120))} style={{ width: side, height: side }} resizeMode="cover" />
+        ) : (
+          <View style={{ width: side, height: side, backgroundColor: colors.bgColor }} />
+        )}
+      </View>
       <View style={styles.body}>
         <Text numberOfLines={2} style={[styles.name, { color: colors.headingColor }]}>
           {goods.goodName ?? ''}

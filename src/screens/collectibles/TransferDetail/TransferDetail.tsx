@@ -130,18 +130,20 @@ export function TransferDetail({ navigation, route }: RootStackScreenProps<'tran
     <View style={[styles.panel, { backgroundColor: colors.mainBgColor }]}>
       <View style={styles.panelHead}>
         <Text style={[styles.panelTitle, { color: colors.headingColor }]}>核对转入藏品</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${statusText}，扫码核对`} onPress={openScanner} style={styles.verifyAction}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${statusText} 扫码核对`} onPress={openScanner} style={styles.verifyAction}>
           <Text style={[styles.small, { color: statusColor }]}>{statusText}</Text>
           <Icon name="scanner" size={20} color={colors.placeholderColor} />
         </Pressable>
       </View>
       {scannedItem ? (
         <View style={[styles.scannedCard, { backgroundColor: colors.white }]}>
-          {scanned.cover ? (
-            <Image source={imageAbridgeSuffix(scanned.cover, scannedSide)} style={{ width: scannedSide, height: scannedSide }} resizeMode="cover" />
-          ) : (
-            <View style={{ width: scannedSide, height: scannedSide, backgroundColor: colors.bgColor }} />
-          )}
+          <View aria-hidden>
+            {scanned.cover ? (
+              <Image source={imageAbridgeSuffix(scanned.cover, scannedSide)} style={{ width: scannedSide, height: scannedSide }} resizeMode="cover" />
+            ) : (
+              <View style={{ width: scannedSide, height: scannedSide, backgroundColor: colors.bgColor }} />
+            )}
+          </View>
           <View style={styles.scannedBody}>
             <Text numberOfLines={2} style={[styles.base, { color: colors.headingColor }]}>
               {scanned.goodName ?? ''}

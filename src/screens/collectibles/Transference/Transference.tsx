@@ -114,7 +114,7 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
       <View style={[styles.panel, { backgroundColor: colors.mainBgColor }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={generated ? '转让的藏品' : `转让的藏品，${choiceLabel}`}
+          accessibilityLabel={generated ? '转让的藏品' : `转让的藏品 ${choiceLabel}`}
           accessibilityState={{ disabled: generated }}
           onPress={openPicker}
           style={styles.choiceRow}

@@ -24,7 +24,9 @@ const Stack = createStackNavigator<RootStackParamList>();
 const ROUTES: RouteName[] = [
   'navs', 'setting', 'aboutUs', 'collectible', 'personalData', 'securitySetting', 'businessLicense',
   'goods', 'goodsDetails', 'traceability', 'traceabilityDetail', 'auth', 'imagePreview', 'agreement',
-  'codeScanner', 'activateSuccess', 'activateFailure',
+  'transference', 'collectibleDetail', 'transferDetail', 'collectibleModal', 'codeScanner',
+  'activateSuccess', 'activateFailure',
+  'updatePhoneOne', 'updatePhoneTwo', 'cancelAccount', 'cancelAccountSuccess',
 ];
 
 function RouteStub({ route }: { route: { name: string; params?: object } }) {

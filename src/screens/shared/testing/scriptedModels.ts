@@ -50,15 +50,46 @@ const auth = defineModel({
 const userCenter = defineModel({
   namespace: 'userCenter',
   state: { userInfo: {} as Record<string, unknown> },
-  effects: { getUserInfo: effect('userCenter/getUserInfo', nothing) },
+  effects: {
+    getUserInfo: effect('userCenter/getUserInfo', nothing),
+    editUserInfo: effect('userCenter/editUserInfo', nothing),
+    checkPhoneCodeOne: effect('userCenter/checkPhoneCodeOne', nothing),
+    checkPhoneCodeTwo: effect('userCenter/checkPhoneCodeTwo', nothing),
+  },
   reducers: { setUserInfo: set('userInfo') },
 });
 
+const emptyPage = () => ({ rows: [], total: 0 });
+
 const collectible = defineModel({
   namespace: 'collectible',
-  state: { collectibleNum: 0 as unknown },
-  effects: { getCollectibleNum: effect('collectible/getCollectibleNum', nothing) },
-  reducers: { setCollectibleNum: set('collectibleNum') },
+  state: {
+    collectibleNum: 0 as unknown,
+    transferCodeInfo: {} as Record<string, unknown>,
+    collectibleDetail: {} as Record<string, unknown>,
+    transferDetail: {} as Record<string, unknown>,
+    scanGoodsEachInfo: {} as Record<string, unknown>,
+  },
+  effects: {
+    getCollectibleNum: effect('collectible/getCollectibleNum', nothing),
+    getCollectibleListByPage: effect('collectible/getCollectibleListByPage', emptyPage),
+    getTransferListByPage: effect('collectible/getTransferListByPage', emptyPage),
+    getHistoryListByPage: effect('collectible/getHistoryListByPage', emptyPage),
+    getCollectibleSelectListByPage: effect('collectible/getCollectibleSelectListByPage', emptyPage),
+    getCollectibleMapByGoodsId: effect('collectible/getCollectibleMapByGoodsId', emptyPage),
+    getCollectibleDetail: effect('collectible/getCollectibleDetail', nothing),
+    addNewTran: effect('collectible/addNewTran', nothing),
+    getTransferDetail: effect('collectible/getTransferDetail', nothing),
+    transferGoods: effect('collectible/transferGoods', nothing),
+    getEachInfoByScanCode: effect('collectible/getEachInfoByScanCode', nothing),
+  },
+  reducers: {
+    setCollectibleNum: set('collectibleNum'),
+    setTransferCodeInfo: set('transferCodeInfo'),
+    setCollectibleDetail: set('collectibleDetail'),
+    setTransferDetail: set('transferDetail'),
+    setScanGoodsEachInfo: set('scanGoodsEachInfo'),
+  },
 });
 
 const goods = defineModel({
@@ -88,7 +119,10 @@ const traceability = defineModel({
 const common = defineModel({
   namespace: 'common',
   state: {},
-  effects: { getAppVersionInfo: effect('common/getAppVersionInfo', nothing) },
+  effects: {
+    getAppVersionInfo: effect('common/getAppVersionInfo', nothing),
+    uploadFile: effect('common/uploadFile', nothing),
+  },
   reducers: {},
 });
 
