@@ -1,6 +1,7 @@
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
-import { fakeCamera, openTraceability, scan, shot, trialCards, type TrialCard } from './scanSteps';
+import { fakeCamera, openTraceability, scan, showOnCamera, shot, trialCards, type TrialCard } from './scanSteps';
 
 const NEWCOMER = '18600000004';
 const AMIN = '13800000001';
@@ -33,21 +34,25 @@ test.describe('with a camera', () => {
     // Nothing scanned yet: no item to activate.
     await expect(page.getByRole('button', { name: '确定提交' })).toBeDisabled();
     await page.screenshot(shot('nothing-scanned'));
+    await expectAccessible(page);
 
     await scan(page, card.qrText);
     await expect(page.getByText(card.goodName)).toBeVisible();
     await expect(page.getByText(`NO${card.num}`)).toBeVisible();
     await page.screenshot(shot('scanned-form'));
+    await expectAccessible(page);
     await activate(page, trial, NEWCOMER, card.cipherCode);
 
     await expect(page.getByText('你提交的溯源商品已被成功激活')).toBeVisible();
     await page.screenshot(shot('activate-success'));
+    await expectAccessible(page);
     await page.getByRole('button', { name: '查看详情' }).click();
 
     await expect(page.getByRole('tab', { name: '溯源跟踪' })).toBeVisible();
     await expect(page.getByText(/激活了商品$/)).toBeVisible();
     await expect(page.getByRole('tab')).toHaveText(['溯源跟踪', '区块信息', '存证信息']);
     await page.screenshot(shot('detail-tracking'));
+    await expectAccessible(page);
 
     await page.getByRole('tab', { name: '区块信息' }).click();
     await expect(page.getByText('区块地址')).toBeVisible();
@@ -58,6 +63,7 @@ test.describe('with a camera', () => {
     const address = await page.getByText(/^0x[0-9a-f]{64}$/).textContent();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
     await page.screenshot(shot('detail-block'));
+    await expectAccessible(page);
 
     await page.getByRole('tab', { name: '存证信息' }).click();
     const viewer = page.locator('iframe[title="存证证书"]');
@@ -69,12 +75,14 @@ test.describe('with a camera', () => {
     expect(tab.url()).toBe(await viewer.getAttribute('src'));
     await tab.close();
     await page.screenshot(shot('detail-evidence'));
+    await expectAccessible(page, { exclude: ['iframe'] });
 
     // Back from the detail leads to the scan screen, which shows the item activated.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '查看详情' })).toBeVisible();
     await expect(page.getByLabel('卡片激活码')).toHaveCount(0);
     await page.screenshot(shot('activated-record'));
+    await expectAccessible(page);
   });
 
   test('a wrong card code fails with the service\'s message; back keeps both fields', async ({ page, request, trial }) => {
@@ -88,6 +96,7 @@ test.describe('with a camera', () => {
     await expect(page.getByText('出了点问题，请再试一次')).toBeVisible();
     await expect(page.getByText('激活失败：卡片激活码错误')).toBeVisible();
     await page.screenshot(shot('activate-failure'));
+    await expectAccessible(page);
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(page.getByLabel('卡片激活码')).toHaveValue('WRONG234');
     await expect(page.getByLabel('短信验证码')).not.toHaveValue('');
@@ -100,15 +109,27 @@ test.describe('with a camera', () => {
     await signIn(page, trial, NEWCOMER);
     await openTraceability(page);
 
+    // The scanner with nothing to read: the live picture and the marker.
+    showOnCamera();
+    await page.getByRole('button', { name: '扫码' }).click();
+    await expect(page.getByLabel('扫描二维码')).toBeVisible();
+    await expect(page.locator('video')).toBeVisible();
+    await page.screenshot(shot('scanner'));
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(page.getByText('温情提示')).toBeVisible();
+
     await scan(page, others.qrText);
     await expect(page.getByText('已激活')).toBeVisible();
     await expect(page.getByRole('button', { name: '查看详情' })).toHaveCount(0);
     await expect(page.getByLabel('卡片激活码')).toHaveCount(0);
     await page.screenshot(shot('others-record'));
+    await expectAccessible(page);
 
     await scan(page, `${trial.origin}/qr?id=TX000000000000`);
     await expect(page.getByText('不存在该商品')).toBeVisible();
     await page.screenshot(shot('not-exists'));
+    await expectAccessible(page);
     // Scanning again from there reads the next toy.
     await scan(page, others.qrText, '重新扫码');
     await expect(page.getByText('已激活')).toBeVisible();
@@ -128,6 +149,7 @@ test.describe('signed out, from the printed address', () => {
     await expect(page.getByRole('button', { name: '登录后激活' })).toBeVisible();
     await expect(page.getByText('已激活')).toHaveCount(0);
     await page.screenshot(shot('address-signed-out'));
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: '登录后激活' }).click();
     await page.getByPlaceholder('请输入手机号').fill(AMIN);
@@ -141,5 +163,6 @@ test.describe('signed out, from the printed address', () => {
     await expect(page.getByRole('button', { name: '查看详情' })).toBeVisible();
     await expect(page.getByRole('button', { name: '登录后激活' })).toHaveCount(0);
     await page.screenshot(shot('address-signed-in'));
+    await expectAccessible(page);
   });
 });

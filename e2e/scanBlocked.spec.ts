@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 import { openTraceability, refusedCamera, shot } from './scanSteps';
 
@@ -11,6 +12,7 @@ test.describe('camera refused by the browser', () => {
     await expect(page.getByText('我们需要相机权限来为你提供二维码扫描服务，请您前往系统设置进行开启')).toBeVisible();
     await expect(page.getByLabel('扫描二维码')).toHaveCount(0);
     await page.screenshot(shot('camera-blocked'));
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('请在浏览器的网站设置中允许使用相机')).toBeVisible();

@@ -38,8 +38,18 @@ const LIGHT = 235;
 const DARK = 16;
 const QUIET_MODULES = 4;
 
-/** Writes a few frames of a grey picture with the QR code of `text` drawn large in the middle. */
-export function showOnCamera(text: string): void {
+/** Writes a few frames of a grey picture with the QR code of `text` drawn large in the middle; no text, no code. */
+export function showOnCamera(text?: string): void {
+  const luma = Buffer.alloc(WIDTH * HEIGHT, GREY);
+  if (text !== undefined) drawQr(luma, text);
+  // No colour: both chroma planes at their middle value.
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(cameraFile, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+}
+
+function drawQr(luma: Buffer, text: string): void {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const modules = qr.modules.size;
   const cell = Math.floor((HEIGHT - 40) / (modules + 2 * QUIET_MODULES));
@@ -47,7 +57,6 @@ export function showOnCamera(text: string): void {
   const left = Math.floor((WIDTH - side) / 2);
   const top = Math.floor((HEIGHT - side) / 2);
 
-  const luma = Buffer.alloc(WIDTH * HEIGHT, GREY);
   for (let y = 0; y < side; y += 1) {
     for (let x = 0; x < side; x += 1) {
       const row = Math.floor(y / cell) - QUIET_MODULES;
@@ -57,11 +66,6 @@ export function showOnCamera(text: string): void {
       luma[(top + y) * WIDTH + left + x] = dark ? DARK : LIGHT;
     }
   }
-  // No colour: both chroma planes at their middle value.
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(cameraFile, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
 }
 
 export interface TrialCard {

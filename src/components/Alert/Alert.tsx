@@ -32,7 +32,7 @@ export function Alert({
   const { colors } = useTheme();
   return (
     // The system back key counts as cancel; closing is still the caller's decision.
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={[styles.dim, { backgroundColor: colors.modalBgColor }]}>
         <StatusBar backgroundColor={colors.modalBgColor} />
         <View accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.white }]}>

@@ -22,7 +22,6 @@ export function GoodsEachCard({ item }: GoodsEachCardProps) {
         source={typeof unit.cover === 'string' ? unit.cover : undefined}
         style={styles.cover}
         resizeMode="cover"
-        accessibilityLabel={shown(unit.goodName, '商品图片')}
       />
       <View style={styles.text}>
         <Text numberOfLines={2} style={[styles.name, { color: colors.headingColor }]}>

@@ -34,7 +34,7 @@ export function QRCodeScanner({ navigation }: RootStackScreenProps<'codeScanner'
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.block }]} accessibilityLabel="扫描二维码">
+    <View style={[styles.page, { backgroundColor: colors.block }]} accessibilityRole="image" accessibilityLabel="扫描二维码">
       <StatusBar barStyle="light-content" />
       {focused && !done ? <CameraScanner active onRead={onRead} style={StyleSheet.absoluteFill} /> : null}
       <View pointerEvents="none" style={styles.markerLayer}>
