@@ -96,6 +96,30 @@ export const chaosScreens: ChaosScreen[] = [
       await expect(page.getByRole('button', { name: '版本更新' })).toBeVisible();
     },
   },
+  {
+    name: 'Goods search',
+    open: async (page) => {
+      await page.getByRole('button', { name: '搜索商品' }).click();
+      await page.getByLabel('搜索关键词').fill('赤焰');
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(page.getByRole('button', { name: '清除关键词' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Goods details',
+    open: async (page) => {
+      await page.goto('/goods/1');
+      await expect(page.getByRole('tab', { name: '商品详情' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Goods records',
+    open: async (page) => {
+      await page.goto('/goods/1');
+      await page.getByRole('tab', { name: '溯源记录' }).click();
+      await expect(page.getByRole('tab', { name: '我拥有的' })).toBeVisible();
+    },
+  },
 ];
 
 // The app's service calls; sign-in and its SMS codes stay untouched so the run can sign in.
