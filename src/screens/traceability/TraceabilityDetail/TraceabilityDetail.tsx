@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, padding: Units.padding },
   tabs: { flex: 1, height: '100%', justifyContent: 'center', backgroundColor: 'transparent' },
-  tab: { flex: 0, flexShrink: 0, paddingHorizontal: Units.padding },
+  tab: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: Units.padding },
   activeTab: { fontSize: FontSizes.large, fontWeight: '500' },
 });
