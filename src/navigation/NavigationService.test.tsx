@@ -70,6 +70,7 @@ describe('NavigationService', () => {
     render(<Tree />);
     await screen.findByText('screen:home');
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // @ts-expect-error a name outside the route table does not compile
     act(() => navigate('nowhere'));
     quiet.mockRestore();
     expect(getCurrentRoute()?.name).toBe('home');

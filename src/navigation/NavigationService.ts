@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/navigation/navigationTypes';
+import type { RootStackParamList, RouteName } from '@/navigation/navigationTypes';
 
 // Process-wide navigation handle for code outside the screens (HTTP client, back key, sign-in gate).
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -9,10 +9,14 @@ export const isReadyRef = { current: false };
 
 const canUse = (): boolean => isReadyRef.current && navigationRef.isReady();
 
-export function navigate(name: string, params?: object): void {
+/** A route and its parameters, as the route table has them: optional where the route takes none. */
+export type RouteArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [name: N, params?: RootStackParamList[N]]
+  : [name: N, params: RootStackParamList[N]];
+
+export function navigate<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   if (!canUse()) return;
-  // Route names come from code, not users; an unknown name is ignored by the navigator.
-  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  (navigationRef.navigate as (name: RouteName, params?: object) => void)(name, params);
 }
 
 export function goBack(): void {

@@ -138,8 +138,8 @@ test('the store handed to the view tree dispatches through the models', async ()
   });
   const app = createApp({ models: [model] as const, onError: () => undefined });
   const store = app.getStore();
-  await expect(store.dispatch({ type: 'm/answer' } as never)).resolves.toBe(42);
-  store.dispatch({ type: 'm/setN', payload: 3 } as never);
+  await expect(store.dispatch({ type: 'm/answer' })).resolves.toBe(42);
+  store.dispatch({ type: 'm/setN', payload: 3 });
   expect(store.getState().m.n).toBe(3);
 });
 
@@ -152,5 +152,11 @@ test('dispatchSettled reports a failure that the plain dispatcher never hears of
   expect(errors).toEqual([failure]);
   const ok = app.dispatchSettled({ type: 'counter/load' });
   pending[1].resolve(5);
-  await expect(ok).resolves.toEqual({ completed: true, value: 5 });
+  const settled = await ok;
+  expect(settled).toEqual({ completed: true, value: 5 });
+  // The outcome carries the effect's own result type.
+  const value: number | undefined = settled.completed ? settled.value : undefined;
+  expect(value).toBe(5);
+  // @ts-expect-error reducers have no outcome to wait for
+  await expect(app.dispatchSettled({ type: 'counter/setValue', payload: 1 })).resolves.toMatchObject({ completed: false });
 });

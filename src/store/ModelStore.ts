@@ -10,6 +10,18 @@ export interface Action<P = unknown> {
   payload?: P;
 }
 
+/** What an effect or a reducer of a model receives. */
+export interface ModelAction<P> {
+  type: string;
+  payload: P;
+}
+
+/** The action of an effect or reducer that takes no payload. */
+export interface NoPayloadAction {
+  type: string;
+  payload?: undefined;
+}
+
 export interface LoadingState {
   effects: Record<string, boolean>;
   models: Record<string, boolean>;
@@ -23,14 +35,16 @@ export interface EffectTools<RootState = unknown> {
   select<T>(selector: (state: RootState) => T): T;
 }
 
-export type Effect<P = any, R = any> = (action: { type: string; payload: P }, tools: EffectTools<any>) => Promise<R>;
-export type Reducer<S, P = any> = (state: S, action: { type: string; payload: P }) => S;
+// `never` payloads and state: any effect or reducer fits where the kind is only constrained.
+export type Effect<P = never, R = unknown> = (action: ModelAction<P>, tools: EffectTools<never>) => Promise<R>;
+export type Reducer<S, P = never> = (state: S, action: ModelAction<P>) => S;
+type SomeReducer = (state: never, action: ModelAction<never>) => unknown;
 
 export interface Model<
   N extends string = string,
-  S = any,
+  S = unknown,
   E extends Record<string, Effect> = Record<string, Effect>,
-  R extends Record<string, Reducer<S>> = Record<string, Reducer<S>>,
+  R extends Record<string, SomeReducer> = Record<string, SomeReducer>,
 > {
   namespace: N;
   state: S;
@@ -162,7 +176,7 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
       if (!(namespace in next)) next = { ...next, [namespace]: model.state };
     }
     const [namespace, name] = splitType(action.type);
-    const reducer = byNamespace.get(namespace)?.reducers[name];
+    const reducer = byNamespace.get(namespace)?.reducers[name] as ((state: unknown, action: ModelAction<unknown>) => unknown) | undefined;
     if (reducer) {
       const slice = next[namespace];
       const updated = produce(slice, (draft: unknown) => reducer(draft, action as { type: string; payload: unknown }));
@@ -174,7 +188,7 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
   const store = createStore(rootReducer as never) as unknown as Store<StateOf<Ms>>;
 
   const runEffect = (model: Model, name: string, action: Action): Promise<EffectOutcome> => {
-    const effect = model.effects[name];
+    const effect = model.effects[name] as (action: ModelAction<unknown>, tools: EffectTools<StateOf<Ms>>) => Promise<unknown>;
     const type = `${model.namespace}/${name}`;
     const tools: EffectTools<StateOf<Ms>> = {
       call: async (fn, ...args) => fn(...args),

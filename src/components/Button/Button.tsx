@@ -12,7 +12,7 @@ import {
 
 import { FontSizes, useTheme } from '@/components/theme';
 
-import { buttonLook, type ButtonShape, type ButtonTheme } from './buttonLook';
+import { buttonLook, type ButtonShape, type ButtonTheme, type ButtonType } from './buttonLook';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children' | 'disabled'> {
   title?: string;
@@ -23,7 +23,7 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children' |
   theme?: ButtonTheme;
   shape?: ButtonShape;
   /** "clear" draws no border. */
-  type?: string;
+  type?: ButtonType;
   width?: number;
   height?: number;
   /** Applied to the outer container, after containerStyle. */

@@ -4,11 +4,13 @@ import type { ColorTable, ThemeName } from '@/components/theme';
 
 export type ButtonTheme = 'default' | 'primary';
 export type ButtonShape = 'default' | 'circle';
+/** "clear" draws no border; "solid" (the default) does. */
+export type ButtonType = 'solid' | 'clear';
 
 export interface ButtonLookOptions {
   theme: ButtonTheme;
   shape: ButtonShape;
-  type?: string;
+  type?: ButtonType;
   block: boolean;
   width?: number;
   height?: number;

@@ -103,7 +103,10 @@ describe('Icon', () => {
 
   it('reports an unknown name without ending the screen', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(<Icon name="no-such-icon" />);
+    render(
+      // @ts-expect-error a name that is not drawn does not compile; one that slips through is reported
+      <Icon name="no-such-icon" />,
+    );
     expect(screen.toJSON()).toBeNull();
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: unknownIconMessage('no-such-icon') }));
     expect(unknownIconMessage('x')).toBe('没有"x"这个 icon，请确认是否导入 icons-svg 目录并映射成 json 配置！');

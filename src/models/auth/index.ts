@@ -1,4 +1,4 @@
-import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { defineModel, type EffectTools, type ModelAction, type NoPayloadAction } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
 import { getAppCode, login, refreshToken } from '@/models/auth/service';
 import { isOk, isRecord, refusalText } from '@/models/shared/envelope';
@@ -18,9 +18,6 @@ export interface LoginPayload {
   /** The sign-in screen always sends "app". */
   grant_type: string;
 }
-
-type Act<P> = { type: string; payload: P };
-type NoPayload = { type: string; payload?: undefined };
 
 type TokenBody = TokenReply['data'];
 
@@ -61,7 +58,7 @@ export default defineModel({
   namespace: 'auth',
   state: { token: '' } as AuthState,
   effects: {
-    login: async ({ payload }: Act<LoginPayload>, { call, put }: EffectTools): Promise<boolean> => {
+    login: async ({ payload }: ModelAction<LoginPayload>, { call, put }: EffectTools): Promise<boolean> => {
       const params = encryption({ data: payload, key: AppConfig.fieldKey, params: ['password'] });
       const { status, data } = await call(login, params);
       // Only a 200 with a token is a sign-in; any other status is refused even without a code.
@@ -76,7 +73,7 @@ export default defineModel({
       return true;
     },
 
-    refreshToken: async ({ payload }: Act<{ token: string }>, { call }: EffectTools): Promise<boolean> => {
+    refreshToken: async ({ payload }: ModelAction<{ token: string }>, { call }: EffectTools): Promise<boolean> => {
       const { data } = await call(refreshToken, payload.token);
       const grant = isRecord(data) && !('code' in data) ? grantOf(data) : undefined;
       if (!grant) return false;
@@ -85,16 +82,16 @@ export default defineModel({
       return true;
     },
 
-    logout: async (_action: NoPayload, { call, put }: EffectTools): Promise<void> => {
+    logout: async (_action: NoPayloadAction, { call, put }: EffectTools): Promise<void> => {
       await call(forgetSession, put);
     },
 
-    clearUser: async (_action: NoPayload, { call, put }: EffectTools): Promise<true> => {
+    clearUser: async (_action: NoPayloadAction, { call, put }: EffectTools): Promise<true> => {
       await call(forgetSession, put);
       return true;
     },
 
-    getAppCode: async ({ payload }: Act<{ phone: string }>, { call }: EffectTools): Promise<true | undefined> => {
+    getAppCode: async ({ payload }: ModelAction<{ phone: string }>, { call }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getAppCode, payload.phone);
       if (isOk(reply)) return true;
       showToast(refusalText('发送失败: ', reply));
@@ -102,6 +99,6 @@ export default defineModel({
     },
   },
   reducers: {
-    setToken: (state: AuthState, { payload }: Act<{ token: string }>): AuthState => ({ ...state, token: payload.token }),
+    setToken: (state: AuthState, { payload }: ModelAction<{ token: string }>): AuthState => ({ ...state, token: payload.token }),
   },
 });

@@ -97,20 +97,23 @@ describe('lists and counts', () => {
     });
   });
 
+  const page3 = { page: 3, pageSize: 10 };
   test.each([
-    ['getCollectibleListByPage', 'GET /backOrigin/goodsinfo/app/getCurrentGoods', {}, []],
-    ['getTransferListByPage', 'GET /backOrigin/goodsinfo/app/getCurrentTransfer', { type: 1 }, [['type', '1']]],
-    ['getHistoryListByPage', 'GET /backOrigin/goodsinfo/app/getCurrentHistory', {}, []],
-    ['getCollectibleMapByGoodsId', 'GET /backOrigin/goodseachinfo/app/getUserGoodsPageByGoodsId', { goodsId: 7 }, [['goodsId', '7']]],
-  ] as const)('%s pages with current and size; a refusal gives an empty page', async (effect, route, extra, extraQuery) => {
+    ['getCollectibleListByPage', 'GET /backOrigin/goodsinfo/app/getCurrentGoods', [], () =>
+      bed.app.dispatch({ type: 'collectible/getCollectibleListByPage', payload: page3 })],
+    ['getTransferListByPage', 'GET /backOrigin/goodsinfo/app/getCurrentTransfer', [['type', '1']], () =>
+      bed.app.dispatch({ type: 'collectible/getTransferListByPage', payload: { ...page3, type: 1 } })],
+    ['getHistoryListByPage', 'GET /backOrigin/goodsinfo/app/getCurrentHistory', [], () =>
+      bed.app.dispatch({ type: 'collectible/getHistoryListByPage', payload: page3 })],
+    ['getCollectibleMapByGoodsId', 'GET /backOrigin/goodseachinfo/app/getUserGoodsPageByGoodsId', [['goodsId', '7']], () =>
+      bed.app.dispatch({ type: 'collectible/getCollectibleMapByGoodsId', payload: { ...page3, goodsId: 7 } })],
+  ] as const)('%s pages with current and size; a refusal gives an empty page', async (_effect, route, extraQuery, run) => {
     bed.service.on(route, { body: { code: 0, data: { records: [{ id: 1 }], total: 21 } } });
-    const payload = { page: 3, pageSize: 10, ...extra } as never;
-
-    await expect(bed.app.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [{ id: 1 }], total: 21 });
+    await expect(run()).resolves.toEqual({ rows: [{ id: 1 }], total: 21 });
     expect(bed.service.requests[0].query).toEqual([['current', '3'], ['size', '10'], ...extraQuery]);
 
     bed.service.on(route, { body: { code: 1, msg: 'no' } });
-    await expect(bed.app.dispatch({ type: `collectible/${effect}`, payload })).resolves.toEqual({ rows: [], total: 0, refused: true });
+    await expect(run()).resolves.toEqual({ rows: [], total: 0, refused: true });
   });
 
   test('counts start at 0 and are stored on success; a refusal leaves them', async () => {

@@ -1,4 +1,4 @@
-import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { defineModel, type EffectTools, type ModelAction, type NoPayloadAction } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
 import {
   addNewTran,
@@ -45,9 +45,6 @@ export interface CollectibleState {
   scanGoodsEachInfo: TransferCandidate;
 }
 
-type Act<P> = { type: string; payload: P };
-type NoPayload = { type: string; payload?: undefined };
-
 const initialState: CollectibleState = {
   collectibleNum: 0,
   transferCodeInfo: {},
@@ -60,26 +57,26 @@ export default defineModel({
   namespace: 'collectible',
   state: initialState,
   effects: {
-    getCollectibleNum: async (_action: NoPayload, { call, put }: EffectTools): Promise<true | undefined> => {
+    getCollectibleNum: async (_action: NoPayloadAction, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getCollectibleNum);
       if (!isOk(reply)) return undefined;
       put({ type: 'setCollectibleNum', payload: { collectibleNum: recordOf<CollectibleCounts>(reply.data) } });
       return true;
     },
 
-    getCollectibleListByPage: async ({ payload }: Act<PageRequest>, { call }: EffectTools): Promise<PageResult<CollectibleRow>> =>
+    getCollectibleListByPage: async ({ payload }: ModelAction<PageRequest>, { call }: EffectTools): Promise<PageResult<CollectibleRow>> =>
       toPageResult(await call(getCollectibleListByPage, payload)),
 
     getTransferListByPage: async (
-      { payload }: Act<TransferPageRequest>,
+      { payload }: ModelAction<TransferPageRequest>,
       { call }: EffectTools,
     ): Promise<PageResult<CollectibleRow>> => toPageResult(await call(getTransferListByPage, payload)),
 
-    getHistoryListByPage: async ({ payload }: Act<PageRequest>, { call }: EffectTools): Promise<PageResult<CollectibleRow>> =>
+    getHistoryListByPage: async ({ payload }: ModelAction<PageRequest>, { call }: EffectTools): Promise<PageResult<CollectibleRow>> =>
       toPageResult(await call(getHistoryListByPage, payload)),
 
     getCollectibleSelectListByPage: async (
-      { payload }: Act<PageRequest>,
+      { payload }: ModelAction<PageRequest>,
       { call }: EffectTools,
     ): Promise<PageResult<PickerRow>> => {
       const page = toPageResult(await call(getCollectibleSelectListByPage, payload));
@@ -89,11 +86,11 @@ export default defineModel({
     },
 
     getCollectibleMapByGoodsId: async (
-      { payload }: Act<UnitsOfGoodsRequest>,
+      { payload }: ModelAction<UnitsOfGoodsRequest>,
       { call }: EffectTools,
     ): Promise<PageResult<UnitRecord>> => toPageResult(await call(getCollectibleMapByGoodsId, payload)),
 
-    getCollectibleDetail: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
+    getCollectibleDetail: async ({ payload }: ModelAction<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getCollectibleDetail, payload);
       if (!isOk(reply)) return undefined;
       put({ type: 'setCollectibleDetail', payload: { collectibleDetail: recordOf<CollectibleDetail>(reply.data) } });
@@ -101,7 +98,7 @@ export default defineModel({
     },
 
     addNewTran: async (
-      { payload }: Act<NewTransfer>,
+      { payload }: ModelAction<NewTransfer>,
       { call, put }: EffectTools,
     ): Promise<(TransferCodeInfo & ServerTimed) | undefined> => {
       const reply = await call(addNewTran, payload);
@@ -115,7 +112,7 @@ export default defineModel({
       return transferCodeInfo;
     },
 
-    getTransferDetail: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
+    getTransferDetail: async ({ payload }: ModelAction<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getTransferDetail, payload);
       if (!isOk(reply)) return undefined;
       const detail = recordOf<TransferDetail>(reply.data);
@@ -124,7 +121,7 @@ export default defineModel({
       return true;
     },
 
-    transferGoods: async ({ payload }: Act<Receipt>, { call }: EffectTools): Promise<true | undefined> => {
+    transferGoods: async ({ payload }: ModelAction<Receipt>, { call }: EffectTools): Promise<true | undefined> => {
       const reply = await call(transferGoods, payload);
       if (isOk(reply)) {
         showToast('接收成功');
@@ -134,7 +131,7 @@ export default defineModel({
       return undefined;
     },
 
-    getEachInfoByScanCode: async ({ payload }: Act<ScanLookup>, { call, put }: EffectTools): Promise<true | undefined> => {
+    getEachInfoByScanCode: async ({ payload }: ModelAction<ScanLookup>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getEachInfoByScanCode, { ...payload });
       if (!isOk(reply)) return undefined;
       put({ type: 'setScanGoodsEachInfo', payload: { scanGoodsEachInfo: transferCandidate(reply.data) } });
@@ -143,25 +140,25 @@ export default defineModel({
   },
   reducers: {
     // A payload without the field resets it to its empty value.
-    setCollectibleNum: (state: CollectibleState, { payload }: Act<{ collectibleNum?: CollectibleCounts }>): CollectibleState => ({
+    setCollectibleNum: (state: CollectibleState, { payload }: ModelAction<{ collectibleNum?: CollectibleCounts }>): CollectibleState => ({
       ...state,
       collectibleNum: payload.collectibleNum ?? 0,
     }),
     setTransferCodeInfo: (
       state: CollectibleState,
-      { payload }: Act<{ transferCodeInfo?: TransferCodeInfo }>,
+      { payload }: ModelAction<{ transferCodeInfo?: TransferCodeInfo }>,
     ): CollectibleState => ({ ...state, transferCodeInfo: payload.transferCodeInfo ?? {} }),
     setCollectibleDetail: (
       state: CollectibleState,
-      { payload }: Act<{ collectibleDetail?: CollectibleDetail }>,
+      { payload }: ModelAction<{ collectibleDetail?: CollectibleDetail }>,
     ): CollectibleState => ({ ...state, collectibleDetail: payload.collectibleDetail ?? {} }),
-    setTransferDetail: (state: CollectibleState, { payload }: Act<{ transferDetail?: TransferDetail }>): CollectibleState => ({
+    setTransferDetail: (state: CollectibleState, { payload }: ModelAction<{ transferDetail?: TransferDetail }>): CollectibleState => ({
       ...state,
       transferDetail: payload.transferDetail ?? {},
     }),
     setScanGoodsEachInfo: (
       state: CollectibleState,
-      { payload }: Act<{ scanGoodsEachInfo?: TransferCandidate }>,
+      { payload }: ModelAction<{ scanGoodsEachInfo?: TransferCandidate }>,
     ): CollectibleState => ({ ...state, scanGoodsEachInfo: payload.scanGoodsEachInfo ?? {} }),
   },
 });

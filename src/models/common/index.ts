@@ -1,4 +1,4 @@
-import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { defineModel, type EffectTools, type ModelAction, type NoPayloadAction } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
 import { getAppVersionInfo, uploadFile } from '@/models/common/service';
 import { compareIgnoreVersion, compareUpdateVersion } from '@/models/common/versionWeight';
@@ -6,9 +6,6 @@ import { isEmptyData, isOk, isRecord, refusalText } from '@/models/shared/envelo
 import { getBrand, getPlatformCode, getVersionName } from '@/platform/device';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 import type { UpdateInfo, UploadedFile, VersionRecord } from '@/services/types';
-
-type Act<P> = { type: string; payload: P };
-type NoPayload = { type: string; payload?: undefined };
 
 async function skippedVersion(): Promise<string | undefined> {
   try {
@@ -23,7 +20,7 @@ export default defineModel({
   namespace: 'common',
   state: {} as Record<string, never>,
   effects: {
-    getAppVersionInfo: async (_action: NoPayload, { call }: EffectTools): Promise<UpdateInfo | undefined> => {
+    getAppVersionInfo: async (_action: NoPayloadAction, { call }: EffectTools): Promise<UpdateInfo | undefined> => {
       const reply = await call(getAppVersionInfo, getPlatformCode());
       if (!isOk(reply) || !isRecord(reply.data) || isEmptyData(reply.data)) return undefined;
       const data = reply.data as VersionRecord;
@@ -40,7 +37,7 @@ export default defineModel({
       };
     },
 
-    uploadFile: async ({ payload }: Act<FormData>, { call }: EffectTools): Promise<UploadedFile | undefined> => {
+    uploadFile: async ({ payload }: ModelAction<FormData>, { call }: EffectTools): Promise<UploadedFile | undefined> => {
       const reply = await call(uploadFile, payload);
       if (isOk(reply)) return isRecord(reply.data) && typeof reply.data.url === 'string' ? (reply.data as UploadedFile) : undefined;
       showToast(refusalText('上传失败：', reply));

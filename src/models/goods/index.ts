@@ -1,22 +1,20 @@
-import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { defineModel, type EffectTools, type ModelAction } from '@/store/ModelStore';
 import { getGoodDetail, getGoodsPage, getHomeGoodsPage, type GoodsPageRequest } from '@/models/goods/service';
 import { isEmptyData, isOk, isRecord, toPageResult } from '@/models/shared/envelope';
 import type { GoodsDetail, GoodsRow, Id, PageResult } from '@/services/types';
-
-type Act<P> = { type: string; payload: P };
 
 // No state: every result goes straight to the screen that asked, and refusals never fail it.
 export default defineModel({
   namespace: 'goods',
   state: {} as Record<string, never>,
   effects: {
-    getHomeGoodsPage: async ({ payload }: Act<GoodsPageRequest>, { call }: EffectTools): Promise<PageResult<GoodsRow>> =>
+    getHomeGoodsPage: async ({ payload }: ModelAction<GoodsPageRequest>, { call }: EffectTools): Promise<PageResult<GoodsRow>> =>
       toPageResult(await call(getHomeGoodsPage, payload)),
 
-    getGoodsPage: async ({ payload }: Act<GoodsPageRequest>, { call }: EffectTools): Promise<PageResult<GoodsRow>> =>
+    getGoodsPage: async ({ payload }: ModelAction<GoodsPageRequest>, { call }: EffectTools): Promise<PageResult<GoodsRow>> =>
       toPageResult(await call(getGoodsPage, payload)),
 
-    getGoodDetail: async ({ payload }: Act<{ id: Id }>, { call }: EffectTools): Promise<GoodsDetail> => {
+    getGoodDetail: async ({ payload }: ModelAction<{ id: Id }>, { call }: EffectTools): Promise<GoodsDetail> => {
       const reply = await call(getGoodDetail, payload);
       return isOk(reply) && isRecord(reply.data) && !isEmptyData(reply.data) ? (reply.data as GoodsDetail) : {};
     },

@@ -1,4 +1,4 @@
-import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { defineModel, type EffectTools, type ModelAction } from '@/store/ModelStore';
 import { showToast } from '@/services/toast';
 import { isEmptyData, isOk, recordOf, refusalText, toPageResult } from '@/models/shared/envelope';
 import { buildStepsList } from '@/models/traceability/buildStepsList';
@@ -19,21 +19,19 @@ export interface TraceabilityState {
   scanGoodsEachInfo: ScannedUnit;
 }
 
-type Act<P> = { type: string; payload: P };
-
 export default defineModel({
   namespace: 'traceability',
   state: { goodsEachInfo: {}, scanGoodsEachInfo: {} } as TraceabilityState,
   effects: {
-    getGoodsTraceabilityPage: async ({ payload }: Act<UnitPageRequest>, { call }: EffectTools): Promise<PageResult<UnitRecord>> =>
+    getGoodsTraceabilityPage: async ({ payload }: ModelAction<UnitPageRequest>, { call }: EffectTools): Promise<PageResult<UnitRecord>> =>
       toPageResult(await call(getGoodsTraceabilityPage, payload)),
 
     getGoodsUserTraceabilityPage: async (
-      { payload }: Act<UnitPageRequest>,
+      { payload }: ModelAction<UnitPageRequest>,
       { call }: EffectTools,
     ): Promise<PageResult<UnitRecord>> => toPageResult(await call(getGoodsUserTraceabilityPage, payload)),
 
-    getRecordByGoodsId: async ({ payload }: Act<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
+    getRecordByGoodsId: async ({ payload }: ModelAction<Id>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getRecordByGoodsId, payload);
       if (!isOk(reply)) return undefined;
       const info = recordOf<GoodsEachInfo>(reply.data);
@@ -41,7 +39,7 @@ export default defineModel({
       return true;
     },
 
-    getEachInfoByScanCode: async ({ payload }: Act<ScanLookup>, { call, put }: EffectTools): Promise<true | undefined> => {
+    getEachInfoByScanCode: async ({ payload }: ModelAction<ScanLookup>, { call, put }: EffectTools): Promise<true | undefined> => {
       const reply = await call(getEachInfoByScanCode, { ...payload });
       if (!isOk(reply)) return undefined;
       const unit = recordOf<ScannedUnit>(reply.data);
@@ -50,7 +48,7 @@ export default defineModel({
       return true;
     },
 
-    activeGoods: async ({ payload }: Act<ActivationForm>, { call }: EffectTools): Promise<true | undefined> => {
+    activeGoods: async ({ payload }: ModelAction<ActivationForm>, { call }: EffectTools): Promise<true | undefined> => {
       const reply = await call(activeGoods, { ...payload });
       if (isOk(reply)) return true;
       showToast(refusalText('激活失败：', reply));
@@ -59,13 +57,13 @@ export default defineModel({
   },
   reducers: {
     // A payload without the field clears it back to an empty record.
-    setGoodsEachInfo: (state: TraceabilityState, { payload }: Act<{ goodsEachInfo?: GoodsEachInfo }>): TraceabilityState => ({
+    setGoodsEachInfo: (state: TraceabilityState, { payload }: ModelAction<{ goodsEachInfo?: GoodsEachInfo }>): TraceabilityState => ({
       ...state,
       goodsEachInfo: payload.goodsEachInfo ?? {},
     }),
     setScanGoodsEachInfo: (
       state: TraceabilityState,
-      { payload }: Act<{ scanGoodsEachInfo?: ScannedUnit }>,
+      { payload }: ModelAction<{ scanGoodsEachInfo?: ScannedUnit }>,
     ): TraceabilityState => ({ ...state, scanGoodsEachInfo: payload.scanGoodsEachInfo ?? {} }),
   },
 });

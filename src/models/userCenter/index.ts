@@ -1,4 +1,4 @@
-import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { defineModel, type EffectTools, type ModelAction, type NoPayloadAction } from '@/store/ModelStore';
 import { AppConfig } from '@/services/AppConfig';
 import { showToast } from '@/services/toast';
 import { isOk, isRecord, refusalText } from '@/models/shared/envelope';
@@ -10,9 +10,6 @@ export interface UserCenterState {
   userInfo: UserInfo;
 }
 
-type Act<P> = { type: string; payload: P };
-type NoPayload = { type: string; payload?: undefined };
-
 // Both values go into the request path: only plain digits may, so nothing typed or pasted can
 // add segments or a query to it.
 const isSmsCode = (code: unknown): code is string => typeof code === 'string' && /^\d+$/.test(code);
@@ -23,7 +20,7 @@ export default defineModel({
   namespace: 'userCenter',
   state: { userInfo: {} } as UserCenterState,
   effects: {
-    getUserInfo: async (_action: NoPayload, { call, put }: EffectTools): Promise<UserInfo | undefined> => {
+    getUserInfo: async (_action: NoPayloadAction, { call, put }: EffectTools): Promise<UserInfo | undefined> => {
       const reply = await call(getUserInfo);
       if (!isOk(reply)) return undefined;
       const userInfo = isRecord(reply.data) ? (reply.data as UserInfo) : undefined;
@@ -31,10 +28,10 @@ export default defineModel({
       return userInfo;
     },
 
-    editUserInfo: async ({ payload }: Act<UserInfo>, { call }: EffectTools): Promise<true | undefined> =>
+    editUserInfo: async ({ payload }: ModelAction<UserInfo>, { call }: EffectTools): Promise<true | undefined> =>
       isOk(await call(editUserInfo, payload)) ? true : undefined,
 
-    checkPhoneCodeOne: async ({ payload }: Act<{ code: string }>, { call }: EffectTools): Promise<true | undefined> => {
+    checkPhoneCodeOne: async ({ payload }: ModelAction<{ code: string }>, { call }: EffectTools): Promise<true | undefined> => {
       if (!isSmsCode(payload.code)) {
         showToast(`操作失败: ${BAD_CODE}`);
         return undefined;
@@ -46,7 +43,7 @@ export default defineModel({
     },
 
     checkPhoneCodeTwo: async (
-      { payload }: Act<{ phone: string; code: string }>,
+      { payload }: ModelAction<{ phone: string; code: string }>,
       { call }: EffectTools,
     ): Promise<true | undefined> => {
       const refusal = !AppConfig.regexp.mobile.test(String(payload.phone)) ? BAD_PHONE : !isSmsCode(payload.code) ? BAD_CODE : '';
@@ -64,7 +61,7 @@ export default defineModel({
     },
   },
   reducers: {
-    setUserInfo: (state: UserCenterState, { payload }: Act<{ userInfo?: UserInfo }>): UserCenterState => ({
+    setUserInfo: (state: UserCenterState, { payload }: ModelAction<{ userInfo?: UserInfo }>): UserCenterState => ({
       ...state,
       userInfo: payload.userInfo ?? {},
     }),

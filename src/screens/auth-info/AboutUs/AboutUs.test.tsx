@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 const newer = { latestVersion: '9.0.0', isNeedUpdate: true, isIgnoreUpdate: true, volume: 30, content: '新功能' };
 const latest = { latestVersion: '1.0.0', isNeedUpdate: false, isIgnoreUpdate: false };
-const openAbout = () => renderScreen('aboutUs', AboutUs as never, { below: 'setting' });
+const openAbout = () => renderScreen('aboutUs', AboutUs, { below: 'setting' });
 const versionRow = () => screen.getByRole('button', { name: '版本更新' });
 
 describe('AboutUs', () => {

@@ -12,7 +12,7 @@ describe('BusinessLicense', () => {
     ['license', '经营许可证', true],
     ['toString', '其他', false],
   ])('type %s shows a picture: %s', (type, title, shown) => {
-    renderScreen('businessLicense', BusinessLicense as never, { params: { title, type: type as 'license' } });
+    renderScreen('businessLicense', BusinessLicense, { params: { title, type: type as 'license' } });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByLabelText(title) !== null).toBe(shown);
   });

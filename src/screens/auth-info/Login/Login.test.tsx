@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // The sign-in screen sits on top of the screen it goes back to when done.
-const openLogin = () => renderScreen('auth', Login as never, { below: 'setting' });
+const openLogin = () => renderScreen('auth', Login, { below: 'setting' });
 
 async function fill(user: ReturnType<typeof openLogin>['user'], mobile: string, code: string) {
   await user.type(screen.getByPlaceholderText('请输入手机号'), mobile);
@@ -80,7 +80,7 @@ describe('Login', () => {
   });
 
   test('the close icon goes back and keeps the stored token', async () => {
-    const { user, store } = renderScreen('auth', Login as never, { below: 'setting', state: { token: 'kept' } });
+    const { user, store } = renderScreen('auth', Login, { below: 'setting', state: { token: 'kept' } });
     await user.press(screen.getByRole('button', { name: '关闭' }));
     expect(currentRoute()?.name).toBe('setting');
     expect(store.getState().auth.token).toBe('kept');

@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 const profile = { userId: 7, nickName: '收藏家阿明', uid: 'TX100007', headImg: '' };
 const counts = { goodsNum: 3, inNum: 0, outNum: 1, transferredNum: 2 };
-const openMine = (state = {}) => renderScreen('navs', Mine as never, { state });
+const openMine = (state = {}) => renderScreen('navs', Mine, { state });
 const expectMovingCounts = (values: string[]) =>
   ['转入中', '转出中', '已转让'].forEach((label, index) =>
     expect(screen.getByText(`${label} ${values[index]} 件`)).toBeOnTheScreen(),

@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 const signedIn = { token: 't', userInfo: { userId: 1, headImg: 'https://img.example/a.png' } };
 const stackRoutes = () => navigationRef.getRootState()?.routes ?? [];
-const openSetting = () => renderScreen('setting', Setting as never, { below: 'navs', state: signedIn });
+const openSetting = () => renderScreen('setting', Setting, { below: 'navs', state: signedIn });
 
 describe('Setting', () => {
   test('loads the profile once when shown', () => {

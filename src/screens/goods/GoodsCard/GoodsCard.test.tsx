@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { legacy_createStore as createStore } from 'redux';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -11,7 +12,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // The card reads nothing from the store.
-const emptyStore = { getState: () => ({}), subscribe: () => () => undefined, dispatch: () => undefined } as never;
+const emptyStore = createStore(() => ({}));
 
 const item = { id: 5, goodName: '机甲少女·曙光', total: 300, cover: 'https://img.example/5.png' };
 

@@ -25,7 +25,7 @@ function servePages(pages: Record<number, ReturnType<typeof goods>>) {
 const pageRequests = () =>
   dispatched.filter(({ type }) => type === 'goods/getHomeGoodsPage').map(({ payload }) => payload);
 
-const openHome = (state = {}) => renderScreen('navs', Home as never, { state });
+const openHome = (state = {}) => renderScreen('navs', Home, { state });
 
 // The list asks for more when its end comes into view.
 const reachEnd = () => fireEvent(screen.getAllByText(/^手办\d+$/)[0], 'onEndReached');
