@@ -7,8 +7,8 @@ import type { IconName } from '@/components/icons';
 import { iconXml, unknownIconMessage } from './iconXml';
 
 export interface IconProps {
-  /** Key into the icon table; names built at run time are accepted too. */
-  name: IconName | (string & {});
+  /** A drawn icon's name; a wrong one fails to compile. */
+  name: IconName;
   /** Fill of every filled shape; the drawing's own colours without it. */
   color?: string;
   /** Side of the square the icon is drawn in; a numeric text works too. */
