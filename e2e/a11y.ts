@@ -12,8 +12,13 @@ const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 
 const options: RunOptions = {
   resultTypes: ['violations'],
-  // The specified colours stand; contrast is not judged here.
-  rules: { 'color-contrast': { enabled: false }, 'color-contrast-enhanced': { enabled: false } },
+  // The specified colours stand; contrast is not judged here, nor the contrast a link in running
+  // text needs against that text (link-in-text-block passes on colour contrast alone).
+  rules: {
+    'color-contrast': { enabled: false },
+    'color-contrast-enhanced': { enabled: false },
+    'link-in-text-block': { enabled: false },
+  },
 };
 
 function describe(violation: Result): string {
