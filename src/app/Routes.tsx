@@ -1,10 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@/platform/stackNavigator';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { NavsScreens } from '@/app/NavsScreens';
+import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
+import { app } from '@/app/store';
+import { AppConfig } from '@/services/AppConfig';
+import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
 import { lazyScreen } from '@/app/lazyScreen';
@@ -47,12 +51,39 @@ interface RoutesProps {
   isFirstTime: boolean;
 }
 
+const linkingDeps: LinkingDeps = {
+  isSignedIn: () => Boolean(app.getStore().getState().auth.token),
+  agreementPrefix: AppConfig.userAgreement.replace(/[^/]*$/, ''),
+  // The service's origin: scheme and host of baseUrl (React Native's URL has no `origin`).
+  prefixes: linkPrefixes(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(AppConfig.baseUrl)?.[0] ?? AppConfig.baseUrl),
+};
+
+// The address a first visit opened, kept while the consent dialog is up and gone on to after it.
+let keptAddress: string | undefined;
+
+function linkingFor(isFirstTime: boolean) {
+  if (isFirstTime) {
+    keptAddress = currentAddress();
+    // A phone's first launch has no address to keep; its deep link is read again by the main set.
+    return hasAddressBar ? createFirstRunLinking(linkingDeps) : undefined;
+  }
+  if (keptAddress !== undefined) {
+    replaceAddress(keptAddress);
+    keptAddress = undefined;
+  }
+  return createLinking(linkingDeps);
+}
+
+const documentTitle = { formatter: () => 'Talvex' };
+
 export function Routes({ isFirstTime }: RoutesProps) {
   // A new tree when the route set changes, so the stack opens on its first route.
   return <RouteTree key={isFirstTime ? 'first-run' : 'main'} isFirstTime={isFirstTime} />;
 }
 
 function RouteTree({ isFirstTime }: RoutesProps) {
+  // Before the container reads the address: the main set opens on the address the visit wanted.
+  const [linking] = useState(() => linkingFor(isFirstTime));
   useEffect(
     () => () => {
       isReadyRef.current = false;
@@ -63,6 +94,8 @@ function RouteTree({ isFirstTime }: RoutesProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
       onReady={() => {
         isReadyRef.current = true;
       }}
