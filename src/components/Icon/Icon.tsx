@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import type { IconName } from '@/components/icons';
+import { SvgXml } from '@/platform/SvgXml';
 
 import { iconXml, unknownIconMessage } from './iconXml';
 

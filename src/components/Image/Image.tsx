@@ -1,10 +1,10 @@
-import { Image as PictureLoader, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Assets } from '@/assets';
 import { useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { PictureLoader, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from '@/platform/PictureLoader';
 
 import { placeholderSide } from './placeholderSide';
 
