@@ -5,7 +5,7 @@ import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from '
 export type { ImageContentFit, ImageErrorEventData, ImageLoadEventData } from 'expo-image';
 
 export interface PictureLoaderProps {
-  source: ImageSourcePropType;
+  source: ImageSourcePropType | string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   onLoad?: (event: ImageLoadEventData) => void;
@@ -14,7 +14,7 @@ export interface PictureLoaderProps {
 }
 
 /** The address of a source: a web build's built-in pictures are records with a `uri` too. */
-function addressOf(source: ImageSourcePropType): string {
+function addressOf(source: ImageSourcePropType | string): string {
   if (typeof source === 'string') return source;
   if (source && typeof source === 'object' && !Array.isArray(source)) return (source as { uri?: string }).uri ?? '';
   return '';
