@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { seedGoods } from '../server/seed/catalogue';
 
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
-import { openSearchFromHome, searchFor, servicePage, shot, shownGoods } from './goodsSteps';
+import { goodsCard, openSearchFromHome, searchFor, servicePage, shot, shownGoods } from './goodsSteps';
 import { scrollIntoView } from './journeySteps';
 
 const names = seedGoods.map((goods) => goods.goodName);
@@ -19,12 +20,13 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
   await searchFor(page, '九尾灵狐');
   const expected = (await servicePage(request, { type: 0, sort: 0, find: '九尾灵狐' })).map((goods) => goods.goodName);
   expect(expected).toEqual(['九尾灵狐 祈愿版']);
-  await expect(page.getByRole('button', { name: '九尾灵狐 祈愿版' })).toBeVisible();
+  await expect(goodsCard(page, '九尾灵狐 祈愿版')).toBeVisible();
   await expect.poll(() => shownGoods(page, names)).toEqual(expected);
   // The keyword sits as a chip in the field.
   await expect(page.getByText('九尾灵狐', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '清除关键词' })).toBeVisible();
   await page.screenshot(shot('goods-keyword'));
+  await expectAccessible(page);
 
   // The field opens the panel on the kept keyword; typing shows the history entries that match.
   await page.getByRole('button', { name: /^搜索商品，当前关键词九尾灵狐$/ }).click();
@@ -34,10 +36,11 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
   await expect(match).toBeVisible();
   await expect(match.getByText('灵狐', { exact: true })).toHaveCSS('color', DANGER);
   await page.screenshot(shot('goods-panel-matches'));
+  await expectAccessible(page);
 
   // Back from a panel opened on the results shows the results again, keyword unchanged.
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('button', { name: '九尾灵狐 祈愿版' })).toBeVisible();
+  await expect(goodsCard(page, '九尾灵狐 祈愿版')).toBeVisible();
   await expect(page.getByText('九尾灵狐', { exact: true })).toBeVisible();
 
   await searchAgain(page, '月下剑客');
@@ -49,6 +52,7 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
   await openSearchFromHome(page);
   await expect(historyChips(page)).toHaveText(['月下剑客', '九尾灵狐']);
   await page.screenshot(shot('goods-panel-history'));
+  await expectAccessible(page);
 
   // Clearing asks first; "确定" empties it for good.
   await page.getByRole('button', { name: '清除历史' }).click();
@@ -90,7 +94,7 @@ test('the four orders follow the service, the columns switch, paging ends with t
   // The results without a keyword: search, then remove the keyword.
   await openSearchFromHome(page);
   await searchFor(page, '赤焰');
-  await expect(page.getByRole('button', { name: '赤焰战神 典藏版雕像' })).toBeVisible();
+  await expect(goodsCard(page, '赤焰战神 典藏版雕像')).toBeVisible();
   await page.getByRole('button', { name: '清除关键词' }).click();
   await expect(page.getByText('赤焰', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '搜索商品', exact: true })).toBeVisible();
@@ -99,6 +103,7 @@ test('the four orders follow the service, the columns switch, paging ends with t
     (await servicePage(request, { type, sort })).map((goods) => goods.goodName);
   await expect.poll(() => shownGoods(page, names)).toEqual(await firstPage(0, 0));
   await page.screenshot(shot('goods-results-one-column'));
+  await expectAccessible(page);
 
   for (const [label, type, sort, name] of [
     ['浏览量', 1, 0, 'views'],
@@ -119,19 +124,21 @@ test('the four orders follow the service, the columns switch, paging ends with t
   // Two columns: the first two cards side by side.
   await page.getByRole('button', { name: '切换为两列' }).click();
   const [first, second] = await firstPage(0, 0);
-  const a = await page.getByRole('button', { name: first }).boundingBox();
-  const b = await page.getByRole('button', { name: second }).boundingBox();
+  const a = await goodsCard(page, first).boundingBox();
+  const b = await goodsCard(page, second).boundingBox();
   expect(a && b && Math.abs(a.y - b.y) < 1 && b.x > a.x).toBe(true);
   await page.screenshot(shot('goods-results-two-columns'));
+  await expectAccessible(page);
   await page.getByRole('button', { name: '切换为一列' }).click();
-  const c = await page.getByRole('button', { name: first }).boundingBox();
-  const d = await page.getByRole('button', { name: second }).boundingBox();
+  const c = await goodsCard(page, first).boundingBox();
+  const d = await goodsCard(page, second).boundingBox();
   expect(c && d && d.y > c.y && Math.abs(c.x - d.x) < 1).toBe(true);
 
   await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
   await expect.poll(() => shownGoods(page, names)).toEqual(await servicePage(request, { size: 100 }).then((all) => all.map((g) => g.goodName)));
   expect(pages.slice(-3)).toEqual(['0/0/1', '0/0/2', '0/0/3']);
   await page.screenshot(shot('goods-results-end'));
+  await expectAccessible(page);
 });
 
 test('a search without results shows the empty view, not a spinner', async ({ page }) => {
@@ -142,6 +149,7 @@ test('a search without results shows the empty view, not a spinner', async ({ pa
   await expect(page.getByLabel('加载中')).toHaveCount(0);
   await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
   await page.screenshot(shot('goods-empty'));
+  await expectAccessible(page);
 });
 
 /** The history entries on the panel. */

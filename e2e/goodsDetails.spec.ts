@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { seedGoods, seedUsers } from '../server/seed/catalogue';
 
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
-import { servicePage, shot } from './goodsSteps';
+import { goodsCard, servicePage, shot } from './goodsSteps';
 import { scrollIntoView, signIn } from './journeySteps';
 
 /** The details screen on top; the screens under it stay in the page. */
@@ -16,7 +17,7 @@ async function openGoods(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '搜索商品' }).click();
   await page.getByLabel('搜索关键词').fill(name);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await goodsCard(page, name).click();
   await expect(details(page).getByRole('tab', { name: '商品详情' })).toBeVisible();
   await expect(details(page).getByText(name, { exact: true })).toBeVisible();
   await expect(details(page).getByText('基本信息')).toBeVisible();
@@ -40,11 +41,13 @@ test('a card opens its details: name, edition, cover, and the pictures open the 
   await expect(page.getByText(`官图 (${seeded(name).images})`)).toBeVisible();
   await expect(page.getByRole('button', { name: /^官图\d+$/ })).toHaveCount(3);
   await page.screenshot(shot('goods-details-many-pictures'));
+  await expectAccessible(page);
   await page.getByRole('button', { name: '展开官图' }).click();
   await expect(page.getByRole('button', { name: /^官图\d+$/ })).toHaveCount(seeded(name).images);
   await page.getByRole('button', { name: '展开基本信息' }).click();
   await expect(page.getByText('原型师', { exact: true })).toBeVisible();
   await page.screenshot(shot('goods-details-expanded'));
+  await expectAccessible(page);
   await scrollIntoView(page, page.getByText('流程'));
   await expect(page.getByText('商品发货')).toBeVisible();
   await page.screenshot(shot('goods-details-flow'));
@@ -65,6 +68,7 @@ test('an item without pictures or dates still shows its cards', async ({ page })
   await expect(page.getByText('官图 (0)')).toBeVisible();
   await expect(page.getByRole('button', { name: /^官图\d+$/ })).toHaveCount(0);
   await page.screenshot(shot('goods-details-no-pictures'));
+  await expectAccessible(page);
 
   await openGoods(page, '末日重装兵 铁幕');
   await expect(page.getByText('流程')).toHaveCount(0);
@@ -94,11 +98,13 @@ test('the records tab: signed out it says so; signed in it lists the units with 
   await expect(page.getByRole('button', { name: '查看溯源详情' })).toHaveCount(2);
   await expect(page.getByText('未激活').first()).toBeVisible();
   await page.screenshot(shot('goods-records-signed-in'));
+  await expectAccessible(page);
 
   await page.getByRole('tab', { name: '我拥有的' }).click();
   await expect(page.getByText('未激活')).toHaveCount(0);
   await expect(page.getByText(masked)).toHaveCount(2);
   await page.screenshot(shot('goods-records-mine'));
+  await expectAccessible(page);
 
   await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
   await page.getByRole('tab', { name: '全部' }).click();

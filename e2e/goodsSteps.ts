@@ -22,14 +22,18 @@ export async function servicePage(
   return ((await reply.json()) as { data: { records: ListedGoods[] } }).data.records;
 }
 
-/** The goods cards on screen, in list order: the buttons named after a known goods item. */
+/** The goods cards on screen, in list order, by name: the buttons named "<name> 限量<n>体". */
 export async function shownGoods(page: Page, names: readonly string[]): Promise<string[]> {
   const labels = await page
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   const known = new Set(names);
-  return labels.filter((label) => known.has(label));
+  return labels.map((label) => label.replace(/ 限量\d+体$/, '')).filter((name) => known.has(name));
 }
+
+/** A goods card, by the goods name. */
+export const goodsCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} 限量\\d+体$`) });
 
 /** Opens the search panel from Home's search entry. */
 export async function openSearchFromHome(page: Page): Promise<void> {

@@ -187,6 +187,7 @@ export function Goods({ navigation, route }: RootStackScreenProps<'goods'>) {
           initialNumToRender={10}
           onEndReachedThreshold={0.1}
           onEndReached={onEndReached}
+          {...list.endWatch}
           refreshControl={
             <RefreshControl
               refreshing={list.refreshing}

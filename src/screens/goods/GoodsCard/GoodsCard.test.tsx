@@ -29,7 +29,7 @@ describe('GoodsCard', () => {
   test('taps within 300 ms of the last one are ignored', async () => {
     const onClick = jest.fn();
     const { user } = renderWithProviders(<GoodsCard item={item} onClick={onClick} />, { store: emptyStore });
-    const card = screen.getByRole('button', { name: item.goodName });
+    const card = screen.getByRole('button', { name: '机甲少女·曙光 限量300体' });
     await user.press(card);
     await user.press(card);
     expect(onClick).toHaveBeenCalledTimes(1);

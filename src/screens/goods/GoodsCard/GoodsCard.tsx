@@ -24,6 +24,9 @@ export interface GoodsCardProps<T extends GoodsCardItem> {
   onClick?: (item: T) => void;
 }
 
+/** What a screen reader says for a goods card: all of its text, the name first. */
+export const goodsCardLabel = (item: GoodsCardItem): string => `${item.goodName ?? ''} 限量${item.total ?? ''}体`;
+
 /** Half the window, rounded down, less what the caller keeps for spacing. */
 export const goodsCardWidth = (reduceWidth = 0): number => Math.floor(windowMetrics.width / 2) - reduceWidth;
 
@@ -42,7 +45,7 @@ export function GoodsCard<T extends GoodsCardItem>({ item, reduceWidth = 0, onCl
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.goodName ?? undefined}
+      accessibilityLabel={goodsCardLabel(item)}
       onPress={open}
       style={[styles.card, { width, backgroundColor: colors.white }]}
     >

@@ -117,6 +117,7 @@ function UnitList({ id }: GoodsRecordsPanelProps) {
         contentContainerStyle={styles.content}
         onEndReachedThreshold={0.1}
         onEndReached={list.loadMore}
+        {...list.endWatch}
         refreshControl={
           <RefreshControl
             refreshing={list.refreshing}

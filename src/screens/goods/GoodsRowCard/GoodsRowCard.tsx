@@ -7,7 +7,7 @@ import { Image } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { imageAbridgeSuffix } from '@/services/utils';
-import type { GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
+import { goodsCardLabel, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
 
 export interface GoodsRowCardProps<T extends GoodsCardItem> {
   item: T;
@@ -29,7 +29,7 @@ export function GoodsRowCard<T extends GoodsCardItem>({ item, onClick }: GoodsRo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.goodName ?? undefined}
+      accessibilityLabel={goodsCardLabel(item)}
       onPress={open}
       style={[styles.row, { backgroundColor: colors.white }]}
     >

@@ -70,7 +70,7 @@ describe('Home', () => {
   test('a card opens its goods details', async () => {
     servePages({ 1: goods(41, 2) });
     const { user } = openHome();
-    await user.press(await screen.findByRole('button', { name: '手办42' }));
+    await user.press(await screen.findByRole('button', { name: '手办42 限量100体' }));
     expect(currentRoute()).toMatchObject({ name: 'goodsDetails', params: { id: 42 } });
   });
 
