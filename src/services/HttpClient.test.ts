@@ -133,6 +133,105 @@ describe('token refresh on 424', () => {
   });
 });
 
+describe('a lapsed access token while the session goes on', () => {
+  /** Signed in as far as the app knows, but "tokenInfo" has run out. */
+  async function lapsed(refreshToken: string | null = 'r1') {
+    signedIn('old', refreshToken);
+    setStorage(StorageKeys.tokenInfo, { token: 'old', duration: 1, expireTime: Date.now() + 1 }, 1);
+    await pause(5);
+    await expect(getStorage(StorageKeys.tokenInfo)).rejects.toThrow();
+  }
+
+  const answerWithToken = (request: RecordedRequest): FakeReply =>
+    bearerOf(request) ? { body: { code: 0, data: request.path } } : { status: 401, body: { code: 401 } };
+
+  test('requests wait for one refresh and leave with the new token, none without', async () => {
+    await lapsed();
+    for (const path of ['/info', '/count', '/list']) bed.service.on(`GET ${path}`, answerWithToken);
+    bed.service.on(TOKEN_ROUTE, { ...grant, delay: 80 });
+
+    const replies = await Promise.all(['/info', '/count', '/list'].map((path) => HttpClient.get(url(path))));
+
+    expect(replies.map((reply) => reply.data)).toEqual(['/info', '/count', '/list']);
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(1);
+    expect(bed.service.sent(TOKEN_ROUTE)[0].query).toContainEqual(['refresh_token', 'r1']);
+    expect(bed.service.requests.filter((request) => request.path !== '/auth/oauth/token').map(bearerOf)).toEqual([
+      'Bearer new',
+      'Bearer new',
+      'Bearer new',
+    ]);
+    await expect(getStorage(StorageKeys.tokenInfo)).resolves.toMatchObject({ token: 'new' });
+  });
+
+  test('a refused refresh signs out once, opens "auth" once and sends nothing', async () => {
+    await lapsed();
+    bed.service.on('GET /info', answerWithToken);
+    bed.service.on(TOKEN_ROUTE, { status: 401, body: { code: 1, msg: 'refresh token revoked' }, delay: 50 });
+
+    const outcomes = await Promise.allSettled([HttpClient.get(url('/info')), HttpClient.get(url('/info'))]);
+
+    expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason)).toEqual([
+      expect.any(SessionEndedError),
+      expect.any(SessionEndedError),
+    ]);
+    expect(bed.service.sent('GET /info')).toHaveLength(0);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('auth');
+    expect(bed.app.state().auth.token).toBe('');
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['signed out', async () => undefined],
+    ['no refresh token stored', () => lapsed(null)],
+  ])('%s: the request leaves without a token and nothing is refreshed', async (_case, arrange) => {
+    await arrange();
+    bed.service.on('GET /info', answerWithToken);
+    await expect(HttpClient.get(url('/info'))).resolves.toMatchObject({ code: 401 });
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a request that never carries a token does not start a refresh', async () => {
+    await lapsed();
+    bed.service.on('GET /admin/sysversionconfig/getLatestVersion', { body: { code: 0, data: null } });
+    await getAppVersionInfo(1);
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(0);
+  });
+});
+
+describe('the token endpoint', () => {
+  test('a 424 from it is its reply, not a reason to refresh, and a later 424 still refreshes', async () => {
+    signedIn();
+    bed.service.on(TOKEN_ROUTE, { status: 424, body: { code: 424, msg: 'busy' } });
+
+    const refused = await HttpClient.post(url('/auth/oauth/token'));
+
+    expect(refused).toMatchObject({ status: 424, data: { code: 424 } });
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(1);
+    await expect(getStorage(StorageKeys.tokenInfo)).resolves.toMatchObject({ token: 'old' });
+
+    bed.service.on(TOKEN_ROUTE, grant);
+    bed.service.on('GET /later', expiresUntilRenewed());
+    await expect(HttpClient.get(url('/later'))).resolves.toMatchObject({ data: '/later' });
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(2);
+  });
+
+  test('a refresh answered 424 is refused: the user is signed out once, not left refreshing', async () => {
+    signedIn();
+    bed.service.on(TOKEN_ROUTE, { status: 424, body: { code: 424 } });
+    bed.service.on('GET /first', expiresUntilRenewed());
+
+    await expect(HttpClient.get(url('/first'))).rejects.toBeInstanceOf(SessionEndedError);
+    expect(bed.service.sent(TOKEN_ROUTE)).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+
+    // Signed in again, a 424 is answered by a refresh again instead of hanging.
+    signedIn('old2', 'r9');
+    bed.service.on(TOKEN_ROUTE, grant);
+    await expect(HttpClient.get(url('/first'))).resolves.toMatchObject({ data: '/first' });
+  });
+});
+
 describe('request step', () => {
   beforeEach(() => {
     bed.service.on('GET /admin/sysversionconfig/getLatestVersion', { body: { code: 0, data: { version: '1.0.0' } } });

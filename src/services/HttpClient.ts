@@ -6,7 +6,10 @@ import { serverTimeOf } from '@/services/serverTime';
 import type { ApiReply, TokenInfo } from '@/services/types';
 
 // The one way to the service: bearer token and path placeholders on the way out; server time,
-// whole token replies and the 424 token refresh (with parked requests) on the way back.
+// whole token replies and the 424 token refresh (with parked requests) on the way back. A request
+// that would leave without a token only because the access token's lifetime ran out (the
+// session itself goes on: the app still counts the user signed in and a refresh token is
+// stored) runs the same refresh first instead of being refused by the service.
 
 export interface RequestHeaders {
   [name: string]: string | boolean | undefined;
@@ -49,12 +52,15 @@ export type RenewalOutcome = 'renewed' | 'refused' | 'failed';
 
 /** What the client needs from the app to keep a session: handed over by the root at start-up. */
 export interface SessionHandlers {
+  /** Whether the app counts a user as signed in (its access token is set). */
+  hasSession(): boolean;
   renewToken(refreshToken: string): Promise<RenewalOutcome>;
   signOut(): Promise<void>;
   openSignIn(): void;
 }
 
 const noSession: SessionHandlers = {
+  hasSession: () => false,
   renewToken: async () => 'failed',
   signOut: async () => undefined,
   openSignIn: () => undefined,
@@ -91,13 +97,20 @@ async function storedToken(): Promise<string> {
   }
 }
 
-async function outgoingHeaders(headers: RequestHeaders = {}): Promise<Record<string, string>> {
+async function hasRefreshToken(): Promise<boolean> {
+  try {
+    return Boolean(await getStorage<string>(StorageKeys.refreshToken));
+  } catch {
+    return false;
+  }
+}
+
+function outgoingHeaders(headers: RequestHeaders, token: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value !== undefined && !CLIENT_ONLY_HEADERS.has(name)) out[name] = String(value);
   }
   if (headers.isAuth === false) return out;
-  const token = await storedToken();
   if (token) {
     for (const name of Object.keys(out)) if (name.toLowerCase() === 'authorization') delete out[name];
     out.Authorization = `Bearer ${token}`;
@@ -127,8 +140,10 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isTokenEndpoint = (url: string): boolean => url.includes(`${AppConfig.baseUrl}${TOKEN_PATH}`);
+
 function deliver(url: string, response: AxiosResponse): unknown {
-  if (url.includes(`${AppConfig.baseUrl}${TOKEN_PATH}`)) {
+  if (isTokenEndpoint(url)) {
     return { status: response.status, data: response.data, headers: plainHeaders(response.headers) };
   }
   const body = isRecord(response.data) ? response.data : {};
@@ -142,8 +157,17 @@ function logFailure(error: unknown): void {
 }
 
 async function send(request: RequestDescription, renewed: boolean): Promise<unknown> {
-  const headers = await outgoingHeaders(request.headers);
   const url = fillPlaceholders(request.url, request.replace);
+  // Sign-in and refresh replies are answers about tokens, never a reason to refresh: the refresh
+  // request is never parked behind itself, and a 424 from the token endpoint is just its reply.
+  const tokenRequest = isTokenEndpoint(url);
+  const carriesToken = request.headers?.isAuth !== false && !tokenRequest;
+  const token = carriesToken ? await storedToken() : '';
+  // A re-sent request already had its refresh; a token that lapses at once must not loop.
+  if (carriesToken && !token && !renewed && session.hasSession() && (await hasRefreshToken())) {
+    return new Promise((resolve, reject) => checkToken({ request, resolve, reject }));
+  }
+  const headers = outgoingHeaders(request.headers ?? {}, token);
   let response: AxiosResponse;
   try {
     response = await instance.request({ url, method: request.method, params: request.params, data: request.data, headers });
@@ -151,7 +175,7 @@ async function send(request: RequestDescription, renewed: boolean): Promise<unkn
     logFailure(error);
     throw error;
   }
-  if (response.status === 424) {
+  if (response.status === 424 && !tokenRequest) {
     // A token refused right after its renewal would only renew again, without end.
     if (renewed) throw new SessionEndedError('new access token refused');
     return new Promise((resolve, reject) => checkToken({ request, resolve, reject }));

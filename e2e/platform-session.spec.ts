@@ -1,0 +1,93 @@
+import type { Page, Request } from '@playwright/test';
+
+import { seedUsers } from '../server/seed/catalogue';
+
+import { expectAccessible } from './a11y';
+import { acceptConsent, expect, test } from './fixtures';
+import { signIn } from './journeySteps';
+
+// A session outlives its access token: once the token's lifetime has passed, the next guarded
+// requests wait for one token refresh and go out with the new token.
+
+const TOKEN_SECONDS = 6;
+
+interface Traffic {
+  refreshes: Request[];
+  /** Mine's two requests, with the bearer token each carried. */
+  mine: { path: string; bearer: string | undefined; status: Promise<number | undefined> }[];
+}
+
+function watchTraffic(page: Page): Traffic {
+  const traffic: Traffic = { refreshes: [], mine: [] };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/auth/oauth/token' && url.searchParams.get('grant_type') === 'refresh_token') traffic.refreshes.push(request);
+    if (/\/(getCurrentUserInfo|getCurrentGoodsNum)$/.test(url.pathname)) {
+      traffic.mine.push({
+        path: url.pathname.split('/').pop() ?? '',
+        bearer: request.headers().authorization,
+        status: request.response().then((response) => response?.status()),
+      });
+    }
+  });
+  return traffic;
+}
+
+/** Signs in on Mine, moves to Home and lets the access token's lifetime pass. */
+async function signInAndWaitPastLifetime(page: Page, trial: Parameters<typeof signIn>[1]) {
+  await acceptConsent(page);
+  await signIn(page, trial, seedUsers[0].phone);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.waitForTimeout((TOKEN_SECONDS + 1) * 1000);
+}
+
+test.describe('with a short access token', () => {
+  test.use({ trialSettings: { tokenSeconds: TOKEN_SECONDS } });
+
+  test('Mine after the token\'s lifetime: one refresh, then its requests succeed and the counts show', async ({ page, trial }) => {
+    test.setTimeout(90_000);
+    await signInAndWaitPastLifetime(page, trial);
+    const traffic = watchTraffic(page);
+    const counts = page.waitForResponse((response) => response.url().includes('/getCurrentGoodsNum'));
+
+    await page.getByRole('tab', { name: '我的' }).click();
+
+    const reply = (await (await counts).json()) as { code: number; data: { goodsNum: number; inNum: number } };
+    expect(reply.code).toBe(0);
+    await expect(page.getByText(`转入中 ${reply.data.inNum} 件`)).toBeVisible();
+    await expect(page.getByText(/^uid：/)).toBeVisible();
+    expect(traffic.refreshes).toHaveLength(1);
+    const issued = (await (await traffic.refreshes[0].response())?.json()) as { access_token: string };
+    expect(traffic.mine.map((request) => request.path).sort()).toEqual(['getCurrentGoodsNum', 'getCurrentUserInfo']);
+    for (const request of traffic.mine) {
+      expect(request.bearer).toBe(`Bearer ${issued.access_token}`);
+      expect(await request.status).toBe(200);
+    }
+    await expectAccessible(page);
+  });
+});
+
+test.describe('with a short refresh token too', () => {
+  // The refresh token lapses with the access token, so the service refuses the refresh.
+  test.use({ trialSettings: { tokenSeconds: TOKEN_SECONDS, refreshSeconds: TOKEN_SECONDS } });
+
+  test('a refused refresh signs out once and opens sign-in', async ({ page, trial }) => {
+    test.setTimeout(90_000);
+    await signInAndWaitPastLifetime(page, trial);
+    const traffic = watchTraffic(page);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+
+    await expect(page.getByText('手机登录')).toHaveCount(1);
+    await expect(page.getByText('手机登录')).toBeVisible();
+    expect(traffic.refreshes).toHaveLength(1);
+    expect(await (await traffic.refreshes[0].response())?.status()).toBe(401);
+    // Nothing went out with a lapsed or missing token.
+    expect(traffic.mine).toEqual([]);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('登录后才能体验更多内容喔~')).toBeVisible();
+    expect(traffic.refreshes).toHaveLength(1);
+  });
+});
