@@ -1,7 +1,8 @@
+import type { TokenGrant } from '../../src/services/types';
 import type { Db } from '../db/openDatabase';
 import { randomHex, sha256Hex } from '../text/randomCodes';
 
-export interface IssuedTokens {
+export interface IssuedTokens extends TokenGrant {
   access_token: string;
   token_type: 'bearer';
   refresh_token: string;

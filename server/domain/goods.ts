@@ -1,3 +1,4 @@
+import type { GoodsDetail, GoodsRow as GoodsRecord } from '../../src/services/types';
 import type { Db } from '../db/openDatabase';
 import { absoluteUrl } from '../http/origin';
 import type { PageQuery } from '../http/paging';
@@ -44,7 +45,7 @@ function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
-export function goodsListRecord(row: GoodsRow & { active_count: number }, origin: string) {
+export function goodsListRecord(row: GoodsRow & { active_count: number }, origin: string): GoodsRecord {
   return {
     id: row.id,
     goodName: row.good_name,
@@ -56,7 +57,7 @@ export function goodsListRecord(row: GoodsRow & { active_count: number }, origin
   };
 }
 
-export function goodsDetailRecord(row: GoodsRow, origin: string, numList: number[]) {
+export function goodsDetailRecord(row: GoodsRow, origin: string, numList: number[]): GoodsDetail {
   return {
     id: row.id,
     goodName: row.good_name,

@@ -1,3 +1,4 @@
+import type { CollectibleRow, TransferDetail } from '../../src/services/types';
 import type { Db } from '../db/openDatabase';
 import { refuse } from '../http/envelope';
 import { absoluteUrl } from '../http/origin';
@@ -40,7 +41,10 @@ const transferViewSql = `
 // Sender, receiver, or (until it is received) the holder of the number it was sent to.
 const visibleTo = '(t.from_user_id = ? OR t.to_user_id = ? OR (t.to_user_id IS NULL AND t.to_phone = ?))';
 
-export function transferRecord(transfer: TransferView, viewer: UserRow, origin: string) {
+/** A transfer as its list row and its detail read it. */
+export type TransferRecord = CollectibleRow & TransferDetail;
+
+export function transferRecord(transfer: TransferView, viewer: UserRow, origin: string): TransferRecord {
   const outgoing = transfer.from_user_id === viewer.id;
   const open = transfer.status === 0;
   return {
@@ -66,7 +70,12 @@ export function transferRecord(transfer: TransferView, viewer: UserRow, origin: 
   };
 }
 
-export function transferDetailRecord(transfer: TransferView, viewer: UserRow, origin: string, recordList: TimelineEntry[]) {
+export function transferDetailRecord(
+  transfer: TransferView,
+  viewer: UserRow,
+  origin: string,
+  recordList: TimelineEntry[],
+): TransferRecord {
   return {
     ...transferRecord(transfer, viewer, origin),
     deliveryDate: transfer.delivery_date,

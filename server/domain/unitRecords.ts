@@ -1,3 +1,4 @@
+import type { GoodsEachInfo, UnitRecord } from '../../src/services/types';
 import { absoluteUrl } from '../http/origin';
 import { maskPhone } from '../text/maskPhone';
 import { formatShanghaiTime } from '../time/shanghaiTime';
@@ -7,7 +8,7 @@ import type { UnitView } from './units';
 const timeText = (at: number | null) => (at === null ? '' : formatShanghaiTime(at));
 
 /** One numbered unit as the lists, the scan lookup and the cards read it. */
-export function unitRecord(unit: UnitView, viewerId: number | undefined, origin: string) {
+export function unitRecord(unit: UnitView, viewerId: number | undefined, origin: string): UnitRecord {
   const isSelf = viewerId !== undefined && unit.owner_id === viewerId ? 1 : 0;
   return {
     id: unit.id,
@@ -32,7 +33,7 @@ export function unitRecord(unit: UnitView, viewerId: number | undefined, origin:
 }
 
 /** The owner's full record of a unit: card fields, timeline and block information. */
-export function unitDetailRecord(unit: UnitView, viewerId: number, origin: string, recordList: TimelineEntry[]) {
+export function unitDetailRecord(unit: UnitView, viewerId: number, origin: string, recordList: TimelineEntry[]): GoodsEachInfo {
   return {
     ...unitRecord(unit, viewerId, origin),
     isChain: unit.is_chain,

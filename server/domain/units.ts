@@ -1,3 +1,4 @@
+import type { CollectibleCounts } from '../../src/services/types';
 import type { Db } from '../db/openDatabase';
 import type { PageQuery } from '../http/paging';
 
@@ -41,7 +42,7 @@ export interface OwnedGoodsRow {
   nums: string;
 }
 
-export interface Counts {
+export interface Counts extends CollectibleCounts {
   goodsNum: number;
   inNum: number;
   outNum: number;

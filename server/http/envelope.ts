@@ -1,4 +1,7 @@
-export interface Envelope<T> {
+import type { ApiEnvelope } from '../../src/services/types';
+
+/** The client's envelope, with every field always present. */
+export interface Envelope<T> extends ApiEnvelope<T> {
   code: number;
   msg: string;
   data: T | null;

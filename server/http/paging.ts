@@ -1,3 +1,4 @@
+import type { PageData } from '../../src/services/types';
 import { refuse } from './envelope';
 
 export interface PageQuery {
@@ -6,7 +7,7 @@ export interface PageQuery {
   offset: number;
 }
 
-export interface Page<T> {
+export interface Page<T> extends PageData<T> {
   records: T[];
   total: number;
   current: number;

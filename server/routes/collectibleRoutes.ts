@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { CollectibleDetail, CollectibleRow, TransferCodeInfo } from '../../src/services/types';
+
 import type { TrialContext } from '../context';
 import { unitTimeline } from '../domain/timeline';
 import { transferDetailRecord, transferRecord } from '../domain/transfers';
@@ -24,7 +26,7 @@ export function registerCollectibleRoutes(app: FastifyInstance, ctx: TrialContex
     const page = readPageQuery(fields(request.query));
     const { rows, total } = units.pageOfOwnedGoods(viewer.id, page);
     const origin = requestOrigin(request);
-    const records = rows.map((row) => ({
+    const records = rows.map((row): CollectibleRow => ({
       id: row.goods_id,
       goodsId: row.goods_id,
       goodName: row.good_name,
@@ -49,7 +51,7 @@ export function registerCollectibleRoutes(app: FastifyInstance, ctx: TrialContex
     const phone = readText(body.phone);
     if (!isMobileNumber(phone)) throw refuse.badRequest('请输入正确的手机号码');
     const transfer = transfers.create(viewer, readId(body.goodEachId, 'goodEachId'), phone);
-    return ok({
+    return ok<TransferCodeInfo>({
       recordId: transfer.id,
       goodEachId: transfer.unit_id,
       newPhone: transfer.to_phone,
@@ -83,7 +85,7 @@ export function registerCollectibleRoutes(app: FastifyInstance, ctx: TrialContex
     const row = goods.byId(goodsId);
     const numList = row ? goods.ownedNumbers(goodsId, viewer.id) : [];
     if (!row || numList.length === 0) throw refuse.notFound('记录不存在');
-    return ok({
+    return ok<CollectibleDetail>({
       id: row.id,
       goodsId: row.id,
       goodName: row.good_name,

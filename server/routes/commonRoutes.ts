@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { UploadedFile, VersionRecord } from '../../src/services/types';
+
 import type { TrialContext } from '../context';
 import { ok, Refusal, refuse } from '../http/envelope';
 import { fields, readText } from '../http/input';
@@ -35,7 +37,7 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: TrialContext): v
   app.get('/admin/sysversionconfig/getLatestVersion', async (request) => {
     const platform = readText(fields(request.query).platform);
     if (platform !== '1' && platform !== '2') throw refuse.badRequest('缺少或无效的参数 platform');
-    return ok({ ...settings.latestVersion, platform: Number(platform) });
+    return ok<VersionRecord>({ ...settings.latestVersion, platform: Number(platform) });
   });
 
   app.post('/admin/sys-file/upload', async (request) => {
@@ -55,6 +57,6 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: TrialContext): v
       viewer.id,
       now(),
     );
-    return ok({ url: `${requestOrigin(request)}/files/${name}`, name });
+    return ok<UploadedFile>({ url: `${requestOrigin(request)}/files/${name}`, name });
   });
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { UserInfo } from '../../src/services/types';
+
 import { spendSmsCode } from '../auth/smsCodes';
 import type { TrialContext } from '../context';
 import type { UserRow } from '../domain/users';
@@ -13,7 +15,7 @@ import { formatShanghaiTime } from '../time/shanghaiTime';
 export const phoneChangeWindowMs = 10 * 60 * 1000;
 export const nickNameMaxLength = 20;
 
-function profile(user: UserRow, origin: string) {
+function profile(user: UserRow, origin: string): UserInfo {
   return {
     userId: user.id,
     uid: user.uid,

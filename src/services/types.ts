@@ -84,6 +84,10 @@ export interface GoodsRow {
   cover?: string;
   goodName?: string;
   total?: number;
+  releaseDate?: string;
+  viewCount?: number;
+  /** Units activated so far. */
+  activeNum?: number;
 }
 
 export interface GoodsFilters {
@@ -113,6 +117,7 @@ export interface GoodsDetail {
   images?: string;
   deliveryDate?: string;
   preSaleDate?: string;
+  viewCount?: number;
 }
 
 // ---- numbered units
@@ -122,6 +127,8 @@ export interface UnitRecord {
   id?: Id;
   goodEachId?: Id;
   goodId?: Id;
+  /** The same goods id under the name the collectible screens use. */
+  goodsId?: Id;
   cover?: string;
   goodName?: string;
   /** 1 = activated. */
@@ -196,6 +203,10 @@ export interface CollectibleCounts {
 /** A row of the collectible lists (goods held, or a transfer record). */
 export interface CollectibleRow {
   id: Id;
+  /** Held goods: the goods id again; transfers: the unit and the record. */
+  goodsId?: Id;
+  goodEachId?: Id;
+  recordId?: Id;
   cover?: string;
   goodName?: string;
   total?: number;
@@ -206,6 +217,8 @@ export interface CollectibleRow {
   transferType?: number;
   /** 0 in progress, 1 succeeded, 2 failed. */
   status?: number;
+  createTime?: string;
+  finishTime?: string;
 }
 
 /** A row of the picker: a unit with `goodEachId` and `currentNumber` filled in. */
@@ -217,6 +230,7 @@ export interface PickerRow extends UnitRecord {
 /** The held goods of the collectible detail. */
 export interface CollectibleDetail {
   id?: Id;
+  goodsId?: Id;
   cover?: string;
   goodName?: string;
   total?: number;
@@ -230,6 +244,7 @@ export interface TransferCodeInfo {
   /** Local date-time text "YYYY-MM-DD HH:mm:ss". */
   effectiveTime?: string;
   recordId?: Id;
+  goodEachId?: Id;
   /** The stamp of the reply that brought it. */
   velmorServerTime?: string;
 }
@@ -280,6 +295,7 @@ export interface UserInfo {
   nickName?: string;
   headImg?: string;
   phone?: string;
+  createTime?: string;
 }
 
 // ---- common
@@ -290,6 +306,8 @@ export interface VersionRecord {
   volume?: number | string;
   content?: string;
   isForceUpdate?: number | string | boolean;
+  /** The platform asked about: 1 Android, 2 iOS. */
+  platform?: number;
 }
 
 export interface UpdateInfo extends VersionRecord {

@@ -109,7 +109,7 @@ export async function startFakeService(): Promise<FakeService> {
 }
 
 /** Points AppConfig and HttpClient at the fake service over real HTTP. */
-export function pointClientAt(service: FakeService): void {
+export function pointClientAt(service: Pick<FakeService, 'baseUrl'>): void {
   setAppConfigForTests({ apiBaseUrl: service.baseUrl, agreementHost: service.baseUrl });
   setHttpAdapterForTests(nodeAxios.getAdapter('http'));
   resetHttpClientForTests();
