@@ -110,4 +110,13 @@ test('the records tab: signed out it says so; signed in it lists the units with 
   await page.getByRole('tab', { name: '全部' }).click();
   await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
   await expect(page.getByText(/^NO$/)).toHaveCount(seedGoods[0].total);
+
+  // Goods the collector holds none of: the empty view leads to the traceability screen.
+  await openGoods(page, '古城守卫 石像版');
+  await details(page).getByRole('tab', { name: '溯源记录' }).click();
+  await details(page).getByRole('tab', { name: '我拥有的' }).click();
+  await expect(details(page).getByText('暂无相关溯源记录')).toBeVisible();
+  await expect(details(page).getByRole('button', { name: '我要溯源' })).toBeVisible();
+  await page.screenshot(shot('goods-records-mine-empty'));
+  await expectAccessible(page);
 });

@@ -50,6 +50,13 @@ describe('goods catalogue', () => {
     expect(values).toEqual(direction === 'asc' ? sorted : sorted.reverse());
   });
 
+  test('sorts by activation rate, highest first', async () => {
+    const rows = (await page({ current: 1, size: 100, type: 2, sort: 0 })).records as (GoodsRow & { activeNum: number })[];
+    const rates = rows.map((row) => row.activeNum / row.total);
+    expect(rates[0]).toBeGreaterThan(0);
+    expect(rates).toEqual([...rates].sort((a, b) => b - a));
+  });
+
   test('`find` matches names and brands, and its wildcards are plain text', async () => {
     const found = await page({ current: 1, size: 100, find: '江湖夜雨' });
     expect(found.records.length).toBeGreaterThan(0);
@@ -60,6 +67,27 @@ describe('goods catalogue', () => {
   test('pictures are absolute addresses on the caller’s own host', async () => {
     const [first] = (await page({ current: 1, size: 1 })).records;
     expect(first.cover).toBe(`${trial.base}/pictures/goods/${first.id}/cover.png`);
+  });
+
+  test.each([
+    ['古城守卫 石像版', 0, true],
+    ['极地探险家 诺亚', 1, false],
+    ['星辰歌姬 流光之夜', 9, true],
+    ['末日重装兵 铁幕', 3, false],
+  ])('the seed’s %s has %d official pictures, every one served; both sale dates: %s', async (name, count, dated) => {
+    const [listed] = (await page({ current: 1, size: 10, find: name })).records;
+    const detail = (
+      await call<Envelope<{ images: string; deliveryDate: string; preSaleDate: string }>>(
+        trial,
+        'GET',
+        '/backOrigin/goodsinfo/app/getGoodDetail',
+        { query: { id: listed.id } },
+      )
+    ).body.data;
+    const pictures = detail.images === '' ? [] : detail.images.split(',');
+    expect(pictures).toHaveLength(count);
+    for (const address of pictures) expect((await fetch(address)).headers.get('content-type')).toBe('image/png');
+    expect(detail.deliveryDate !== '' && detail.preSaleDate !== '').toBe(dated);
   });
 
   test('the detail holds the descriptive fields, and the signed-in user’s own numbers', async () => {
