@@ -154,6 +154,38 @@ describe('transfers', () => {
     expect((await generate(ownerCards[1].goodEachId)).body.code).toBe(0);
   });
 
+  test('every field the collectible screens read is in the replies, on both sides of an open transfer', async () => {
+    const { recordId } = (await generate(unit.goodEachId)).body.data;
+    const get = async (token: string, path: string, query: Record<string, string | number> = {}) =>
+      (await call<Envelope<Record<string, unknown>>>(trial, 'GET', path, { token, query })).body.data;
+    const firstRow = async (token: string, path: string, query: Record<string, string | number> = {}) =>
+      ((await get(token, path, { current: 1, size: 10, ...query })) as unknown as Page<Record<string, unknown>>).records[0];
+    const card = ['id', 'cover', 'goodName', 'total'];
+    const transferRow = [...card, 'num', 'currentNumber', 'transferType', 'status'];
+    const shapes: [string, Promise<Record<string, unknown>>, string[]][] = [
+      ['held goods', firstRow(tokens.owner, '/backOrigin/goodsinfo/app/getCurrentGoods'), [...card, 'numList']],
+      ['picker row', firstRow(tokens.owner, '/backOrigin/goodseachinfo/getCurrentUserGoodsEach'), [...card, 'num']],
+      ['outgoing row', firstRow(tokens.owner, '/backOrigin/goodsinfo/app/getCurrentTransfer', { type: 1 }), transferRow],
+      ['incoming row', firstRow(tokens.recipient, '/backOrigin/goodsinfo/app/getCurrentTransfer', { type: 0 }), transferRow],
+      ['history row', firstRow(tokens.owner, '/backOrigin/goodsinfo/app/getCurrentHistory'), transferRow],
+      ['held goods detail', get(tokens.owner, '/backOrigin/goodsinfo/app/getCurrentGoodsDetail', { goodsId: unit.goodsId }), card],
+      [
+        'outgoing detail',
+        get(tokens.owner, '/backOrigin/goodsinfo/app/getTransferDetail', { recordId }),
+        [...transferRow, 'goodEachId', 'goodId', 'effectiveTime', 'newUserPhone', 'transferCode', 'recordList'],
+      ],
+      [
+        'incoming detail',
+        get(tokens.recipient, '/backOrigin/goodsinfo/app/getTransferDetail', { recordId }),
+        [...transferRow, 'goodEachId', 'goodId', 'effectiveTime', 'recordList'],
+      ],
+    ];
+    for (const [name, reply, keys] of shapes) {
+      const record = await reply;
+      expect({ name, missing: keys.filter((key) => record?.[key] === undefined || record[key] === null) }).toEqual({ name, missing: [] });
+    }
+  });
+
   test('two receipts racing for one unit: exactly one wins', async () => {
     const { tranCode } = (await generate(unit.goodEachId)).body.data;
     const replies = await Promise.all(
