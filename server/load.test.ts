@@ -1,3 +1,4 @@
+import { seedGoods } from './seed/catalogue';
 import { startServiceProcess, type ServiceProcess } from './test/serviceProcess';
 
 jest.setTimeout(60_000);
@@ -29,12 +30,15 @@ describe('the service under load', () => {
     await sample(30); // warm-up
     const idle = median(await sample(100));
 
+    // Every picture the seed names: the cover and the numbered images of each goods item.
+    const pictures = seedGoods.flatMap((goods, index) =>
+      ['cover', ...Array.from({ length: goods.images }, (_, i) => String(i + 1))].map((file) => [index + 1, file] as const),
+    );
     let measuring = true;
     const statuses: number[] = [];
     const pictureClient = async () => {
       while (measuring) {
-        const goodsId = 1 + Math.floor(Math.random() * 27);
-        const file = ['cover', '1', '2'][Math.floor(Math.random() * 3)];
+        const [goodsId, file] = pictures[Math.floor(Math.random() * pictures.length)];
         const width = 16 + Math.floor(Math.random() * 1585);
         const reply = await fetch(`${service.base}/pictures/goods/${goodsId}/${file}.png?x-oss-process=image/resize,w_${width}`);
         await reply.arrayBuffer();
