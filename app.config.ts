@@ -1,27 +1,77 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readDeploymentSettings } from './config/deploymentSettings';
+import { hostOf, readDeploymentSettings } from './config/deploymentSettings';
 import trial from './config/trial-defaults.json';
 
 // Deployment settings come from the environment; the trial values fill in for development
 // builds and for production builds made for the trial (TALVEX_TRIAL=1). Read when the config is
 // evaluated, so every command sees the environment it was started with.
+
+/** The app's own link scheme: talvex://qr?id=… opens the scan screen as the printed address does. */
+export const APP_SCHEME = 'talvex';
+
+const CAMERA_TEXT = 'Talvex 需要使用相机扫描藏品上的二维码';
+const PHOTOS_TEXT = 'Talvex 需要访问您的相册，以便选择照片作为头像';
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+const pluginName = (entry: PluginEntry): string => (Array.isArray(entry) ? String(entry[0]) : String(entry));
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings(process.env, trial);
+  // The printed QR codes point at the service host's /qr path; a phone with the app opens them in
+  // the app (Android app link, iOS universal link). A loopback trial host has no such links.
+  const host = hostOf(settings.apiBaseUrl);
+  const linkHost = host && !LOOPBACK_HOSTS.has(host) ? host : undefined;
+
+  const plugins: PluginEntry[] = [
+    // Tokens are kept without biometric unlock, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-image',
+    'expo-splash-screen',
+    'expo-system-ui',
+    // The app reads QR codes and records no sound.
+    ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false }],
+  ];
+  // Plugins that `expo install` put into app.json stay in.
+  for (const entry of config.plugins ?? []) {
+    if (!plugins.some((own) => pluginName(own) === pluginName(entry))) plugins.push(entry);
+  }
+
   return {
     ...config,
     name: 'Talvex',
     slug: 'talvex',
     version: '1.0.0',
+    scheme: APP_SCHEME,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: false, bundleIdentifier: settings.androidAppId },
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: settings.androidAppId,
+      ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
+    },
     android: {
       package: settings.androidAppId,
       predictiveBackGestureEnabled: false,
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      ...(linkHost
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: linkHost, pathPrefix: '/qr' }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-image', 'expo-splash-screen'],
+    plugins,
     extra: { ...settings },
   };
 };
