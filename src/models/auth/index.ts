@@ -4,8 +4,8 @@ import { getAppCode, login, refreshToken } from '@/models/auth/service';
 import { isOk, isRecord, refusalText } from '@/models/shared/envelope';
 import { AppConfig, errorCodeText } from '@/services/AppConfig';
 import { removeStorage, setStorage, StorageKeys } from '@/services/LocalStore';
+import { loadEncryption } from '@/services/utils/loadEncryption';
 import type { TokenGrant, TokenInfo, TokenReply } from '@/services/types';
-import { encryption } from '@/services/utils';
 
 export interface AuthState {
   /** The access token while signed in; "" when signed out. */
@@ -59,6 +59,7 @@ export default defineModel({
   state: { token: '' } as AuthState,
   effects: {
     login: async ({ payload }: ModelAction<LoginPayload>, { call, put }: EffectTools): Promise<boolean> => {
+      const { encryption } = await loadEncryption();
       const params = encryption({ data: payload, key: AppConfig.fieldKey, params: ['password'] });
       const { status, data } = await call(login, params);
       // Only a 200 with a token is a sign-in; any other status is refused even without a code.

@@ -1,5 +1,4 @@
 export { isAndroid, isIOS } from '@/services/utils/platform';
-export { encryption, encryptField } from '@/services/utils/encryption';
 export { hiddenPhoneNumber } from '@/services/utils/hiddenPhoneNumber';
 export { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
 export { iosImageChange } from '@/services/utils/iosImageChange';
