@@ -28,6 +28,12 @@ const ActivateFailure = lazyScreen(() => import('@/screens/traceability/Activate
 const ActivateSuccess = lazyScreen(() => import('@/screens/traceability/ActivateSuccess/ActivateSuccess').then((m) => m.ActivateSuccess));
 const Traceability = lazyScreen(() => import('@/screens/traceability/Traceability/Traceability').then((m) => m.Traceability));
 const TraceabilityDetail = lazyScreen(() => import('@/screens/traceability/TraceabilityDetail/TraceabilityDetail').then((m) => m.TraceabilityDetail));
+const PersonalData = lazyScreen(() => import('@/screens/account/PersonalData/PersonalData').then((m) => m.PersonalData));
+const SecuritySetting = lazyScreen(() => import('@/screens/account/SecuritySetting/SecuritySetting').then((m) => m.SecuritySetting));
+const CancelAccount = lazyScreen(() => import('@/screens/account/CancelAccount/CancelAccount').then((m) => m.CancelAccount));
+const CancelAccountSuccess = lazyScreen(() => import('@/screens/account/CancelAccountSuccess/CancelAccountSuccess').then((m) => m.CancelAccountSuccess));
+const UpdatePhoneOne = lazyScreen(() => import('@/screens/account/UpdatePhoneOne/UpdatePhoneOne').then((m) => m.UpdatePhoneOne));
+const UpdatePhoneTwo = lazyScreen(() => import('@/screens/account/UpdatePhoneTwo/UpdatePhoneTwo').then((m) => m.UpdatePhoneTwo));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -113,6 +119,12 @@ function RouteTree({ isFirstTime }: RoutesProps) {
             <Stack.Screen name="aboutUs" component={AboutUs} />
             <Stack.Screen name="activateSuccess" component={ActivateSuccess} />
             <Stack.Screen name="activateFailure" component={ActivateFailure} />
+            <Stack.Screen name="personalData" component={PersonalData} />
+            <Stack.Screen name="securitySetting" component={SecuritySetting} />
+            <Stack.Screen name="cancelAccount" component={CancelAccount} />
+            <Stack.Screen name="cancelAccountSuccess" component={CancelAccountSuccess} />
+            <Stack.Screen name="updatePhoneOne" component={UpdatePhoneOne} />
+            <Stack.Screen name="updatePhoneTwo" component={UpdatePhoneTwo} />
             <Stack.Screen name="businessLicense" component={BusinessLicense} />
             <Stack.Screen name="goods" component={Goods} />
             <Stack.Screen name="goodsDetails" component={GoodsDetails} />

@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/NavigationService';
+import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+
+import { SecuritySetting } from './SecuritySetting';
+
+jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const open = (userInfo: Record<string, unknown>) => renderScreen('securitySetting', SecuritySetting as never, { state: { token: 't', userInfo } });
+
+describe('SecuritySetting', () => {
+  test('the masked number; its row opens step one, the other the cancellation', async () => {
+    const { user } = open({ userId: 7, phone: '13800000001' });
+    expect(screen.getByText('Talvex账号')).toBeOnTheScreen();
+    expect(screen.getByText('138****0001')).toBeOnTheScreen();
+    expect(dispatched).toEqual([]);
+
+    await user.press(screen.getByRole('button', { name: /^手机号绑定/ }));
+    expect(currentRoute()?.name).toBe('updatePhoneOne');
+    act(() => navigationRef.goBack());
+    act(() => jest.advanceTimersByTime(300));
+    await user.press(screen.getByRole('button', { name: /^注销账号/ }));
+    expect(currentRoute()?.name).toBe('cancelAccount');
+  });
+
+  test('a new number in the model shows at once', () => {
+    const { store } = open({ userId: 7, phone: '13800000001' });
+    act(() => store.dispatch({ type: 'userCenter/setUserInfo', payload: { userInfo: { userId: 7, phone: '13900000002' } } } as never));
+    expect(screen.getByText('139****0002')).toBeOnTheScreen();
+  });
+
+  test('no bound number: the row is empty', () => {
+    open({ userId: 7 });
+    expect(screen.getByRole('button', { name: '手机号绑定' })).toBeOnTheScreen();
+    expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
+  });
+
+  test('opened without a profile, it loads one; a refusal offers a retry', async () => {
+    script('userCenter/getUserInfo', () => undefined);
+    open({});
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(dispatched.map(({ type }) => type)).toEqual(['userCenter/getUserInfo']);
+  });
+});
