@@ -160,4 +160,23 @@ describe('sign-in, tokens and SMS codes', () => {
     });
     expect(after.body.data.userId).not.toBe(before.body.data.userId);
   });
+
+  test("a cancelled owner's items stay behind: the number signs in to an empty account, the old refresh token is refused", async () => {
+    const ownerPhone = '13900000002';
+    const counts = (token: string) =>
+      call<Envelope<{ goodsNum: number }>>(trial, 'GET', '/backOrigin/goodseachinfo/getCurrentGoodsNum', { token });
+    const old = await signIn(trial, ownerPhone);
+    expect((await counts(old.access_token)).body.data.goodsNum).toBeGreaterThan(0);
+
+    expect((await call<Envelope>(trial, 'DELETE', '/admin/user', { token: old.access_token })).body.code).toBe(0);
+    const refreshed = await call<TokenReply>(trial, 'POST', '/auth/oauth/token', {
+      query: { scope: 'server', grant_type: 'refresh_token', refresh_token: old.refresh_token },
+      headers: { Authorization: basicHeader(trial.server.trial.settings.appClient) },
+    });
+    expect(refreshed.status).toBe(401);
+
+    trial.clock.advance(61_000);
+    const fresh = await signIn(trial, ownerPhone);
+    expect((await counts(fresh.access_token)).body.data.goodsNum).toBe(0);
+  });
 });
