@@ -1,5 +1,6 @@
 import type { GoodsEachInfo, UnitRecord } from '../../src/services/types';
 import { absoluteUrl } from '../http/origin';
+import { toPage, type Page, type PageQuery } from '../http/paging';
 import { maskPhone } from '../text/maskPhone';
 import { formatShanghaiTime } from '../time/shanghaiTime';
 import type { TimelineEntry } from './timeline';
@@ -30,6 +31,16 @@ export function unitRecord(unit: UnitView, viewerId: number | undefined, origin:
     headImg: isSelf ? absoluteUrl(origin, unit.owner_head_img ?? '') : '',
     phone: isSelf ? maskPhone(unit.owner_phone) : '',
   };
+}
+
+/** A page of units as the unit lists read it. */
+export function unitPage(
+  found: { rows: UnitView[]; total: number },
+  page: PageQuery,
+  viewerId: number | undefined,
+  origin: string,
+): Page<UnitRecord> {
+  return toPage(found.rows.map((unit) => unitRecord(unit, viewerId, origin)), found.total, page);
 }
 
 /** The owner's full record of a unit: card fields, timeline and block information. */

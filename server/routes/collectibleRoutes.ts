@@ -5,13 +5,30 @@ import type { CollectibleDetail, CollectibleRow, TransferCodeInfo } from '../../
 import type { TrialContext } from '../context';
 import { unitTimeline } from '../domain/timeline';
 import { transferDetailRecord, transferRecord } from '../domain/transfers';
-import { unitRecord } from '../domain/unitRecords';
+import { unitPage } from '../domain/unitRecords';
 import { ok, refuse } from '../http/envelope';
 import { fields, readId, readText } from '../http/input';
 import { absoluteUrl, requestOrigin } from '../http/origin';
 import { readPageQuery, toPage } from '../http/paging';
+import { ownedUnitsOfGoods } from './ownedUnitsOfGoods';
 import { isMobileNumber } from '../text/mobilePattern';
 import { formatShanghaiTime } from '../time/shanghaiTime';
+
+/** Goods the user holds, with the numbers of the units held: a list row and the detail alike. */
+function ownedGoodsRecord(
+  goods: { id: number; good_name: string; cover: string; total: number },
+  numList: number[],
+  origin: string,
+): CollectibleRow & CollectibleDetail {
+  return {
+    id: goods.id,
+    goodsId: goods.id,
+    goodName: goods.good_name,
+    cover: absoluteUrl(origin, goods.cover),
+    total: goods.total,
+    numList,
+  };
+}
 
 export function registerCollectibleRoutes(app: FastifyInstance, ctx: TrialContext): void {
   const { units, goods, transfers, viewers } = ctx;
@@ -26,23 +43,16 @@ export function registerCollectibleRoutes(app: FastifyInstance, ctx: TrialContex
     const page = readPageQuery(fields(request.query));
     const { rows, total } = units.pageOfOwnedGoods(viewer.id, page);
     const origin = requestOrigin(request);
-    const records = rows.map((row): CollectibleRow => ({
-      id: row.goods_id,
-      goodsId: row.goods_id,
-      goodName: row.good_name,
-      cover: absoluteUrl(origin, row.cover),
-      total: row.total,
-      numList: row.nums.split(',').map(Number),
-    }));
+    const records = rows.map((row) =>
+      ownedGoodsRecord({ ...row, id: row.goods_id }, row.nums.split(',').map(Number), origin),
+    );
     return ok(toPage(records, total, page));
   });
 
   app.get('/backOrigin/goodseachinfo/getCurrentUserGoodsEach', async (request) => {
     const viewer = viewers.required(request);
     const page = readPageQuery(fields(request.query));
-    const { rows, total } = units.pageOfOwner(viewer.id, page);
-    const origin = requestOrigin(request);
-    return ok(toPage(rows.map((unit) => unitRecord(unit, viewer.id, origin)), total, page));
+    return ok(unitPage(units.pageOfOwner(viewer.id, page), page, viewer.id, requestOrigin(request)));
   });
 
   app.post('/backOrigin/goodsinfo/app/addNewTran', async (request) => {
@@ -85,24 +95,10 @@ export function registerCollectibleRoutes(app: FastifyInstance, ctx: TrialContex
     const row = goods.byId(goodsId);
     const numList = row ? goods.ownedNumbers(goodsId, viewer.id) : [];
     if (!row || numList.length === 0) throw refuse.notFound('记录不存在');
-    return ok<CollectibleDetail>({
-      id: row.id,
-      goodsId: row.id,
-      goodName: row.good_name,
-      cover: absoluteUrl(requestOrigin(request), row.cover),
-      total: row.total,
-      numList,
-    });
+    return ok(ownedGoodsRecord(row, numList, requestOrigin(request)));
   });
 
-  app.get('/backOrigin/goodseachinfo/app/getUserGoodsPageByGoodsId', async (request) => {
-    const viewer = viewers.required(request);
-    const query = fields(request.query);
-    const page = readPageQuery(query);
-    const { rows, total } = units.pageOfOwnerGoods(viewer.id, readId(query.goodsId, 'goodsId'), page);
-    const origin = requestOrigin(request);
-    return ok(toPage(rows.map((unit) => unitRecord(unit, viewer.id, origin)), total, page));
-  });
+  app.get('/backOrigin/goodseachinfo/app/getUserGoodsPageByGoodsId', ownedUnitsOfGoods(ctx, 'goodsId'));
 
   app.get('/backOrigin/goodsinfo/app/getTransferDetail', async (request) => {
     const viewer = viewers.required(request);

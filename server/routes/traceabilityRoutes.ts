@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { TrialContext } from '../context';
 import { unitTimeline } from '../domain/timeline';
-import { unitDetailRecord, unitRecord } from '../domain/unitRecords';
+import { unitDetailRecord, unitPage, unitRecord } from '../domain/unitRecords';
 import { ok, refuse } from '../http/envelope';
 import { fields, readId, readText } from '../http/input';
 import { requestOrigin } from '../http/origin';
-import { readPageQuery, toPage } from '../http/paging';
+import { readPageQuery } from '../http/paging';
+import { ownedUnitsOfGoods } from './ownedUnitsOfGoods';
 import { randomHex } from '../text/randomCodes';
 
 export function registerTraceabilityRoutes(app: FastifyInstance, ctx: TrialContext): void {
@@ -16,19 +17,11 @@ export function registerTraceabilityRoutes(app: FastifyInstance, ctx: TrialConte
     const viewer = viewers.optional(request);
     const query = fields(request.query);
     const page = readPageQuery(query);
-    const { rows, total } = units.pageOfGoods(readId(query.goodId, 'goodId'), page);
-    const origin = requestOrigin(request);
-    return ok(toPage(rows.map((unit) => unitRecord(unit, viewer?.id, origin)), total, page));
+    const found = units.pageOfGoods(readId(query.goodId, 'goodId'), page);
+    return ok(unitPage(found, page, viewer?.id, requestOrigin(request)));
   });
 
-  app.get('/backOrigin/goodseachinfo/getCurrentUserGoods', async (request) => {
-    const viewer = viewers.required(request);
-    const query = fields(request.query);
-    const page = readPageQuery(query);
-    const { rows, total } = units.pageOfOwnerGoods(viewer.id, readId(query.goodId, 'goodId'), page);
-    const origin = requestOrigin(request);
-    return ok(toPage(rows.map((unit) => unitRecord(unit, viewer.id, origin)), total, page));
-  });
+  app.get('/backOrigin/goodseachinfo/getCurrentUserGoods', ownedUnitsOfGoods(ctx, 'goodId'));
 
   // The full record, with block address and certificate, is the owner's.
   app.get('/backOrigin/goodseachinfo/app/getDetailByEachId', async (request) => {

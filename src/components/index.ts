@@ -14,7 +14,7 @@ export { ModalBodyView, type ModalBodyViewProps } from './ModalBodyView/ModalBod
 export { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView/SafeAreaView';
 export { Search, type SearchProps } from './Search/Search';
 export { StatusBar, type StatusBarProps } from './StatusBar/StatusBar';
-export { Steps, type StepEntry, type StepsProps } from './Steps/Steps';
+export { Steps, type StepEntry, type StepLine, type StepsProps } from './Steps/Steps';
 export { Tabs, type TabItem, type TabsProps } from './Tabs/Tabs';
 export { Toast } from './Toast/Toast';
 export type { IconName } from './icons';

@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { ActivationForm } from '@/services/types';
+
 // Every route and its parameters: a wrong name or parameter fails to compile.
 
 export type AuthStackParamList = {
@@ -13,11 +15,7 @@ export type TabParamList = {
   mine: undefined;
 };
 
-export interface ActivationForm {
-  cipherCode: string;
-  code: string;
-  goodEachId: string | number;
-}
+export type { ActivationForm };
 
 export type RootStackParamList = {
   privacy: undefined;

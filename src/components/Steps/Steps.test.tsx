@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Colors } from '@/components/theme';
 
-import { Steps, type StepEntry } from './Steps';
+import { Steps, type StepLine } from './Steps';
 
 const colors = Colors.light;
 
@@ -24,7 +24,7 @@ describe('Steps', () => {
   });
 
   it('shows only the first entry status and draws connectors under all but the last', () => {
-    const list: StepEntry[] = [
+    const list: StepLine[] = [
       { title: '最新', time: '2024-01-03' },
       { title: '其次', status: 'failure' },
       { title: '最早' },

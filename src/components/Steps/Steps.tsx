@@ -2,16 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon/Icon';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import type { StepEntry } from '@/services/types';
 
-export interface StepEntry {
-  title: string;
-  time?: string;
-  text?: string;
-  status?: 'success' | 'failure';
-}
+export type { StepEntry };
+
+/** A timeline line as drawn; a line without a time draws without one. */
+export type StepLine = Omit<StepEntry, 'time'> & Partial<Pick<StepEntry, 'time'>>;
 
 export interface StepsProps {
-  list?: readonly StepEntry[];
+  list?: readonly StepLine[];
 }
 
 const SUCCESS_TINT = 'rgba(98,98,245,0.08)';

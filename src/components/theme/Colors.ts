@@ -1,6 +1,7 @@
 // Colours by role, one table per theme. Screens look colours up through useTheme().
 export const lightColors = {
   white: '#fff',
+  /** Black, despite the name the colour table has always used: large titles and the scanner page. */
   block: '#000',
   primaryColor: '#6262f5',
   dangerColor: '#f55882',

@@ -10,5 +10,4 @@ export const collectibleApi = {
   getCollectibleMapByGoodsId: '/backOrigin/goodseachinfo/app/getUserGoodsPageByGoodsId',
   getTransferDetail: '/backOrigin/goodsinfo/app/getTransferDetail',
   transferGoods: '/backOrigin/goodsinfo/app/transferGood',
-  getEachInfoByScanCode: '/backOrigin/goodsinfo/app/getEachInfoByScanCode',
 } as const;

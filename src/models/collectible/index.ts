@@ -7,7 +7,6 @@ import {
   getCollectibleMapByGoodsId,
   getCollectibleNum,
   getCollectibleSelectListByPage,
-  getEachInfoByScanCode,
   getHistoryListByPage,
   getTransferDetail,
   getTransferListByPage,
@@ -18,6 +17,8 @@ import {
 import { transferCandidate } from '@/models/collectible/transferCandidate';
 import { isOk, recordOf, refusalText, toPageResult } from '@/models/shared/envelope';
 import { buildStepsList } from '@/models/traceability/buildStepsList';
+// One lookup by scan code serves both models; the transfer screens read it as a candidate.
+import { getEachInfoByScanCode } from '@/models/traceability/service';
 import type {
   CollectibleCounts,
   CollectibleDetail,

@@ -12,7 +12,6 @@ import type {
   PageData,
   PageRequest,
   Receipt,
-  ScanLookup,
   TransferCodeInfo,
   TransferDetail,
   UnitRecord,
@@ -67,8 +66,4 @@ export function getTransferDetail(recordId: Id): Promise<ApiReply<TransferDetail
 
 export function transferGoods(payload: Receipt): Promise<ApiReply> {
   return HttpClient.post(endpoint(collectibleApi.transferGoods), payload);
-}
-
-export function getEachInfoByScanCode(payload: ScanLookup): Promise<ApiReply<UnitRecord>> {
-  return HttpClient.get(endpoint(collectibleApi.getEachInfoByScanCode), { ...payload });
 }

@@ -50,7 +50,7 @@ describe('common model', () => {
     jest.mocked(Date.now).mockRestore();
   });
 
-  test('the result record puts the five derived fields first and the bed.service fields over them', async () => {
+  test('the result record puts the five derived fields first and the service fields over them', async () => {
     setStorage(StorageKeys.tokenInfo, { token: 'acc', duration: HOUR, expireTime: 0 }, HOUR);
     bed.service.on(VERSION, { body: { code: 0, data: { version: '1.0.10', volume: 42, content: '修复', isForceUpdate: 0, brand: 'X' } } });
 

@@ -46,6 +46,8 @@ describe('picture checks before upload', () => {
   test('with toasts off the checks say nothing', () => {
     expect(isImageByType('image/gif', false)).toBe(false);
     expect(isImageSize(LIMIT, false)).toBe(false);
+    expect(isImage('image/gif', LIMIT - 1, false)).toBe(false);
+    expect(isImage('image/png', LIMIT, false)).toBe(false);
     expect(toasts()).toEqual([]);
   });
 });

@@ -22,9 +22,9 @@ export function isImageSize(size: number, toast = true): boolean {
   return accepted;
 }
 
-/** Type first, size only for an accepted type; each check toasts its own reason. */
+/** Type first, size only for an accepted type; with toasts on, each check toasts its own reason. */
 export function isImage(mimeType: string | null | undefined, size: number, toast = true): boolean {
-  if (isImageByType(mimeType) && isImageSize(size)) return true;
+  if (isImageByType(mimeType, toast) && isImageSize(size, toast)) return true;
   if (toast) showToast(PICTURE_REFUSED);
   return false;
 }

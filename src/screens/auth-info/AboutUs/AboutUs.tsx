@@ -10,6 +10,7 @@ import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { getVersionName } from '@/platform/device';
 import { AppConfig } from '@/services/AppConfig';
+import { agreementParams, signInAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';
 
 import { AppUpdateModal, type AppUpdateInfo } from '../AppUpdateModal/AppUpdateModal';
 import { SettingRow } from '../Setting/SettingRow';
@@ -39,7 +40,7 @@ export function AboutUs({ navigation }: RootStackScreenProps<'aboutUs'>) {
     else showToast('当前已为最新版本');
   });
 
-  const openAgreement = useDebouncedPress((title: string, url: string) => navigation.navigate('agreement', { title, url }));
+  const openAgreement = useDebouncedPress((link: AgreementLink) => navigation.navigate('agreement', agreementParams(link)));
   const openLicence = useDebouncedPress((title: string, type: 'business-license' | 'license') =>
     navigation.push('businessLicense', { title, type }),
   );
@@ -57,18 +58,20 @@ export function AboutUs({ navigation }: RootStackScreenProps<'aboutUs'>) {
           </View>
           <SettingRow
             title="版本更新"
+            accessibilityLabel={`版本更新${updateInfo.isNeedUpdate ? ' 有新版本' : ''} ${VERSION_NAME}`}
             extra={
               <>
                 {updateInfo.isNeedUpdate ? (
-                  <View accessibilityLabel="有新版本" style={[styles.dot, { backgroundColor: colors.dangerColor }]} />
+                  <View style={[styles.dot, { backgroundColor: colors.dangerColor }]} />
                 ) : null}
                 <Text style={[styles.extra, { color: colors.textColorSecondary }]}>{VERSION_NAME}</Text>
               </>
             }
             onPress={checkVersion}
           />
-          <SettingRow title="用户协议" onPress={() => openAgreement('协议说明', AppConfig.userAgreement)} />
-          <SettingRow title="隐私政策" onPress={() => openAgreement('隐私政策', AppConfig.privacyPolicy)} />
+          {signInAgreements.map((link) => (
+            <SettingRow key={link.name} title={link.name} onPress={() => openAgreement(link)} />
+          ))}
         </View>
 
         <View style={[styles.block, { backgroundColor: colors.white }]}>

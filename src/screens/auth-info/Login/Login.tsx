@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/store/hooks';
@@ -11,6 +11,7 @@ import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { isIOS } from '@/platform/platformKind';
 import { AppConfig } from '@/services/AppConfig';
+import { agreementParams, signInAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';
 
 const hasProfile = (profile: unknown): boolean =>
   typeof profile === 'object' && profile !== null && Object.keys(profile).length > 0;
@@ -23,7 +24,7 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useBusyFlag();
 
-  const openAgreement = useDebouncedPress((title: string, url: string) => navigation.navigate('agreement', { title, url }));
+  const openAgreement = useDebouncedPress((link: AgreementLink) => navigation.navigate('agreement', agreementParams(link)));
 
   const signIn = async () => {
     const { mobile, code } = values;
@@ -70,21 +71,14 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
             />
             <Text style={[styles.agreementText, { color: colors.textColorSecondary }]}>
               我已阅读并同意
-              <Text
-                accessibilityRole="link"
-                style={{ color: colors.primaryColor }}
-                onPress={() => openAgreement('协议说明', AppConfig.userAgreement)}
-              >
-                《用户协议》
-              </Text>
-              与
-              <Text
-                accessibilityRole="link"
-                style={{ color: colors.primaryColor }}
-                onPress={() => openAgreement('隐私政策', AppConfig.privacyPolicy)}
-              >
-                《隐私政策》
-              </Text>
+              {signInAgreements.map((link, index) => (
+                <Fragment key={link.name}>
+                  {index > 0 ? '与' : null}
+                  <Text accessibilityRole="link" style={{ color: colors.primaryColor }} onPress={() => openAgreement(link)}>
+                    {`《${link.name}》`}
+                  </Text>
+                </Fragment>
+              ))}
             </Text>
           </View>
 

@@ -5,38 +5,33 @@ import { Button, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { exitApp } from '@/platform/backKey';
-import { AppConfig } from '@/services/AppConfig';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
+import { agreementParams, allAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';
 import { dialogBox } from '@/screens/shared/dialogBox/dialogBox';
 
-const LINKS = [
-  { label: '《Talvex用户协议》', title: '协议说明', url: () => AppConfig.userAgreement },
-  { label: '《Talvex隐私政策》', title: '隐私政策', url: () => AppConfig.privacyPolicy },
-  { label: '《第三方信息共享清单》', title: '第三方信息共享清单', url: () => AppConfig.thirdPartyShareList },
-] as const;
+// The product's own agreements carry its name; the sharing list does not.
+const labelOf = (link: AgreementLink) => (link === allAgreements[2] ? `《${link.name}》` : `《Talvex${link.name}》`);
 
 /** First-run consent: nothing else of the app shows until the user agrees. */
 export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
   const { colors } = useTheme();
-  const openLink = useDebouncedPress((link: (typeof LINKS)[number]) =>
-    navigation.navigate('agreement', { title: link.title, url: link.url() }),
-  );
+  const openLink = useDebouncedPress((link: AgreementLink) => navigation.navigate('agreement', agreementParams(link)));
 
   const agree = () => {
     setStorage(StorageKeys.isFirstTime, false, null);
     emitAppEvent(AppEvents.authorizationApp);
   };
 
-  const linkText = (link: (typeof LINKS)[number]) => (
+  const linkText = (link: AgreementLink) => (
     <Text
-      key={link.label}
+      key={link.name}
       accessibilityRole="link"
-      accessibilityLabel={link.label}
+      accessibilityLabel={labelOf(link)}
       style={{ color: colors.primaryColor }}
       onPress={() => openLink(link)}
     >
-      {link.label}
+      {labelOf(link)}
     </Text>
   );
 
@@ -47,7 +42,7 @@ export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
         <Text style={[dialogBox.title, { color: colors.darkTextColor }]}>温馨提示</Text>
         <Text style={[styles.body, { color: colors.textColor }]}>
           感谢您使用Talvex！Talvex非常重视对您的个人信息保护， 在您使用Talvex提供的服务之前，请您务必审慎阅读、充分理解以下协议：
-          {linkText(LINKS[0])}、{linkText(LINKS[1])}、{linkText(LINKS[2])}
+          {linkText(allAgreements[0])}、{linkText(allAgreements[1])}、{linkText(allAgreements[2])}
           。如你同意，请点击“同意并继续”开始您的Talvex体验之旅~
         </Text>
         <Button title="同意并继续" theme="primary" block height={35} onPress={agree} />

@@ -6,18 +6,14 @@ import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Alert, Header, Image, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { AppConfig } from '@/services/AppConfig';
 import { imageAbridgeSuffix } from '@/services/utils';
+
+import { agreementParams, allAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';
 
 import { SettingRow } from './SettingRow';
 
 const AVATAR_SIZE = autoWidth(48);
 
-const AGREEMENTS = [
-  { row: '用户协议', title: '协议说明', url: () => AppConfig.userAgreement },
-  { row: '隐私政策', title: '隐私政策', url: () => AppConfig.privacyPolicy },
-  { row: '第三方信息共享清单', title: '第三方信息共享清单', url: () => AppConfig.thirdPartyShareList },
-] as const;
 
 /** Account and app entries, and sign-out. */
 export function Setting({ navigation }: RootStackScreenProps<'setting'>) {
@@ -31,9 +27,7 @@ export function Setting({ navigation }: RootStackScreenProps<'setting'>) {
   }, [dispatch]);
 
   const push = useDebouncedPress((route: 'personalData' | 'securitySetting' | 'aboutUs') => navigation.push(route));
-  const openAgreement = useDebouncedPress((entry: (typeof AGREEMENTS)[number]) =>
-    navigation.navigate('agreement', { title: entry.title, url: entry.url() }),
-  );
+  const openAgreement = useDebouncedPress((link: AgreementLink) => navigation.navigate('agreement', agreementParams(link)));
 
   const signOut = async () => {
     await dispatch({ type: 'auth/logout' });
@@ -64,8 +58,8 @@ export function Setting({ navigation }: RootStackScreenProps<'setting'>) {
 
       <View style={[styles.group, { backgroundColor: colors.white }]}>
         <SettingRow title="关于我们" onPress={() => push('aboutUs')} />
-        {AGREEMENTS.map((entry) => (
-          <SettingRow key={entry.row} title={entry.row} onPress={() => openAgreement(entry)} />
+        {allAgreements.map((link) => (
+          <SettingRow key={link.name} title={link.name} onPress={() => openAgreement(link)} />
         ))}
       </View>
 

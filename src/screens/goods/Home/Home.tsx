@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
-import { Assets } from '@/assets';
-import { DataState, Header, Icon, SafeAreaView, StatusBar } from '@/components';
+import { Header, Icon, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
 import { AppUpdateModal, type AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
 import { GoodsCard, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
-import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 import { searchField } from '@/components/Search/searchField';
 
 // Newest first: the same filters as the search screen's "最新".
@@ -36,6 +35,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
       settledDispatch({ type: 'goods/getHomeGoodsPage', payload: { page, pageSize, ...NEWEST_FIRST } }),
   });
   const { reload } = list;
+  const listProps = usePagedListProps(list);
 
   useEffect(() => {
     void dispatch({ type: 'common/getAppVersionInfo' }).then((info) => {
@@ -89,23 +89,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.content}
         initialNumToRender={10}
-        onEndReachedThreshold={0.1}
-        onEndReached={list.loadMore}
-        {...list.endWatch}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            title="刷新中..."
-            titleColor={colors.placeholderColor}
-            tintColor={colors.placeholderColor}
-            colors={[colors.placeholderColor]}
-          />
-        }
-        ListEmptyComponent={
-          <DataState status={list.status} onRetry={list.retry} emptySource={Assets.emptyBg} emptyText="暂无相关数据" />
-        }
-        ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} />}
+        {...listProps}
       />
       <AppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} />
     </SafeAreaView>

@@ -1,0 +1,47 @@
+import { RefreshControl } from 'react-native';
+
+import { Assets } from '@/assets';
+import { DataState } from '@/components';
+import { useTheme } from '@/components/theme';
+import { END_THRESHOLD, type PagedList } from '@/hooks/usePagedList';
+import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+
+export interface PagedListLook {
+  /** The empty view's text. */
+  emptyText?: string;
+  emptyMarginTop?: number;
+}
+
+/**
+ * What every paged FlatList takes from its `usePagedList`: the end notices and the list's own
+ * end watch, pull-to-refresh ("刷新中..."), the loading, failure and empty states in place of
+ * the rows, and the footer. Spread it onto the FlatList; props given after it win.
+ */
+export function usePagedListProps<T>(list: PagedList<T>, { emptyText = '暂无相关数据', emptyMarginTop }: PagedListLook = {}) {
+  const { colors } = useTheme();
+  return {
+    onEndReachedThreshold: END_THRESHOLD,
+    onEndReached: list.loadMore,
+    ...list.endWatch,
+    refreshControl: (
+      <RefreshControl
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        title="刷新中..."
+        titleColor={colors.placeholderColor}
+        tintColor={colors.placeholderColor}
+        colors={[colors.placeholderColor]}
+      />
+    ),
+    ListEmptyComponent: (
+      <DataState
+        status={list.status}
+        onRetry={list.retry}
+        emptyText={emptyText}
+        emptySource={Assets.emptyBg}
+        marginTop={emptyMarginTop}
+      />
+    ),
+    ListFooterComponent: <ListFooter state={list.footer} onRetry={list.retry} />,
+  };
+}
