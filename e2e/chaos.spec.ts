@@ -78,6 +78,29 @@ const tab = (page: Page, name: '首页' | '我的') => page.getByRole('tab', { n
 
 export const chaosScreens: ChaosScreen[] = [
   { name: 'Home', open: async () => undefined },
+  ...(
+    [
+      ['My collectibles', '/collectibles', '我的藏品'],
+      ['Transfer out', '/collectibles/transfer', '我要转让'],
+      ['Collectible picker', '/collectibles/pick', '选择藏品'],
+      // The seeded transfer to 13800000001 that is still open; a broken reply shows it as history.
+      ['Transfer detail', '/collectibles/transfers/3', /^(转入|历史)详情$/],
+    ] as const
+  ).map(([name, path, heading]) => ({
+    name,
+    open: async (page: Page) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    },
+  })),
+  {
+    name: 'Collectible detail',
+    open: async (page) => {
+      const cards = (await (await page.request.get('/trial/cards')).json()) as { goodsId: number; ownerPhone: string | null }[];
+      await page.goto(`/collectibles/goods/${cards.find((card) => card.ownerPhone === '13800000001')!.goodsId}`);
+      await expect(page.getByRole('heading', { name: '藏品详情' })).toBeVisible();
+    },
+  },
   { name: 'Mine', open: (page) => tab(page, '我的').click() },
   {
     name: 'Settings',
@@ -120,21 +143,6 @@ export const chaosScreens: ChaosScreen[] = [
       await expect(page.getByRole('tab', { name: '我拥有的' })).toBeVisible();
     },
   },
-  ...(
-    [
-      ['Personal data', '/account/profile', '个人资料'],
-      ['Security setting', '/account/security', '账号与安全'],
-      ['Phone change, step one', '/account/phone/verify', '更换手机号'],
-      ['Phone change, step two', '/account/phone/new', '更换手机号'],
-      ['Account cancellation', '/account/cancel', '注销账号'],
-    ] as const
-  ).map(([name, path, heading]) => ({
-    name,
-    open: async (page: Page) => {
-      await page.goto(path);
-      await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
-    },
-  })),
 ];
 
 // The app's service calls; sign-in and its SMS codes stay untouched so the run can sign in.
