@@ -143,6 +143,21 @@ export const chaosScreens: ChaosScreen[] = [
       await expect(page.getByRole('tab', { name: '我拥有的' })).toBeVisible();
     },
   },
+  ...(
+    [
+      ['Personal data', '/account/profile', '个人资料'],
+      ['Security setting', '/account/security', '账号与安全'],
+      ['Phone change, step one', '/account/phone/verify', '更换手机号'],
+      ['Phone change, step two', '/account/phone/new', '更换手机号'],
+      ['Account cancellation', '/account/cancel', '注销账号'],
+    ] as const
+  ).map(([name, path, heading]) => ({
+    name,
+    open: async (page: Page) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    },
+  })),
 ];
 
 // The app's service calls; sign-in and its SMS codes stay untouched so the run can sign in.
