@@ -53,6 +53,10 @@ test('profile: a picked PNG is uploaded and shown, and saving keeps it with the 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('新名字🎉')).toBeVisible();
   await expect(page.locator('img[src*="/files/"]')).toHaveCount(1);
+
+  // The avatar on Mine leads to the same page.
+  await page.getByLabel('头像', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
 });
 
 test.describe('profile: pictures the checks refuse', () => {
