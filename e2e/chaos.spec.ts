@@ -143,6 +143,20 @@ export const chaosScreens: ChaosScreen[] = [
       await expect(page.getByRole('tab', { name: '我拥有的' })).toBeVisible();
     },
   },
+  {
+    name: 'Traceability, from a toy\'s printed address',
+    open: async (page) => {
+      await page.goto(`/qr?id=${(await ownedUnit(page)).scanCode}`);
+      await expect(page.getByText('温情提示')).toBeVisible();
+    },
+  },
+  {
+    name: 'Traceability detail',
+    open: async (page) => {
+      await page.goto(`/traceability/${(await ownedUnit(page)).goodEachId}`);
+      await expect(page.getByRole('tab', { name: '溯源跟踪' })).toBeVisible();
+    },
+  },
   ...(
     [
       ['Personal data', '/account/profile', '个人资料'],
@@ -159,6 +173,12 @@ export const chaosScreens: ChaosScreen[] = [
     },
   })),
 ];
+
+/** A unit of the signed-in chaos user (13800000001), from the trial's card list, asked for beside the page. */
+async function ownedUnit(page: Page): Promise<{ scanCode: string; goodEachId: number }> {
+  const cards = (await (await page.request.get('/trial/cards')).json()) as { scanCode: string; goodEachId: number; ownerPhone: string | null }[];
+  return cards.find((card) => card.ownerPhone === '13800000001')!;
+}
 
 // The app's service calls; sign-in and its SMS codes stay untouched so the run can sign in.
 const API = /^\/(backOrigin|userCenter|admin)\//;
