@@ -94,6 +94,19 @@ describe('Mine', () => {
     expectMovingCounts(['0', '1', '2']);
   });
 
+  test('the moving counts open the collection as "查看" does, and ask for a sign-in the same way', async () => {
+    const { user } = openMine({ token: 't', userInfo: profile, collectibleNum: counts });
+    await user.press(screen.getByRole('button', { name: '转入中 0 件 转出中 1 件 已转让 2 件' }));
+    expect(currentRoute()?.name).toBe('collectible');
+
+    act(() => navigationRef.goBack());
+    act(() => setStoreState());
+    act(() => jest.advanceTimersByTime(300));
+    await user.press(screen.getByRole('button', { name: '转入中 -- 件 转出中 -- 件 已转让 -- 件' }));
+    expect(toasts).toEqual(['登录后才能查看']);
+    expect(currentRoute()?.name).toBe('navs');
+  });
+
   test('a token without a profile: signed-out look, yet the collection opens', async () => {
     const { user, store } = openMine({ token: 't', userInfo: {}, collectibleNum: counts });
     expect(screen.getAllByText('--')).toHaveLength(4);

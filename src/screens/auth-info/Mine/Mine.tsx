@@ -63,6 +63,11 @@ export function Mine({ navigation }: TabScreenProps<'mine'>) {
     if (!token) showToast('登录后才能查看');
     else navigation.push('collectible');
   });
+  const movingCounts = [
+    ['转入中 ', counts.inNum],
+    ['转出中 ', counts.outNum],
+    ['已转让 ', counts.transferredNum],
+  ] as const;
   const openProfile = useDebouncedPress(() => navigation.push('personalData'));
 
   return (
@@ -129,14 +134,14 @@ export function Mine({ navigation }: TabScreenProps<'mine'>) {
               <Button title="查看" theme="primary" width={60} height={autoWidth(32)} onPress={openCollectibles} />
             </View>
             <View style={[styles.divider, { backgroundColor: colors.dividerColor }]} />
-            <View style={styles.moving}>
-              {(
-                [
-                  ['转入中 ', counts.inNum],
-                  ['转出中 ', counts.outNum],
-                  ['已转让 ', counts.transferredNum],
-                ] as const
-              ).map(([label, value], index) => (
+            {/* The counts lead to the same list as "查看". */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={movingCounts.map(([label, value]) => `${label}${count(value)} 件`).join(' ')}
+              onPress={openCollectibles}
+              style={styles.moving}
+            >
+              {movingCounts.map(([label, value], index) => (
                 <Text
                   key={label}
                   style={[styles.movingText, { color: colors.textColor, textAlign: (['left', 'center', 'right'] as const)[index] }]}
@@ -145,7 +150,7 @@ export function Mine({ navigation }: TabScreenProps<'mine'>) {
                   <Text style={{ color: colors.darkTextColor }}>{count(value)}</Text> 件
                 </Text>
               ))}
-            </View>
+            </Pressable>
           </View>
         )}
       </View>
