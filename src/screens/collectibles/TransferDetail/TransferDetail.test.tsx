@@ -122,6 +122,20 @@ describe('TransferDetail', () => {
     expect(dispatched.map(({ type }) => type)).not.toContain('collectible/transferGoods');
   });
 
+  test('taps while a receipt is on its way send nothing more', async () => {
+    serveRecord(incoming);
+    let answer: (value: undefined) => void = () => undefined;
+    script('collectible/transferGoods', () => new Promise((resolve) => (answer = resolve)));
+    const { user } = open();
+    await user.type(await screen.findByLabelText('交易码'), '123456');
+    for (let tap = 0; tap < 3; tap += 1) {
+      await user.press(screen.getByRole('button', { name: '确定接收' }));
+      act(() => jest.advanceTimersByTime(400));
+    }
+    expect(dispatched.filter(({ type }) => type === 'collectible/transferGoods')).toHaveLength(1);
+    await act(async () => answer(undefined));
+  });
+
   test('the matching toy goes with the receipt; success reloads into the history', async () => {
     serveRecord(incoming);
     script('traceability/getEachInfoByScanCode', (_payload, { put }) => {
