@@ -130,7 +130,8 @@ test('opened from its address, the profile page loads first: a spinner, a failur
 });
 
 test('phone change: two SMS-verified steps bind a new number; the old one then opens a new account', async ({ page, trial }) => {
-  const oldPhone = '13700000005';
+  // A seeded owner, so that the items can be seen to follow the account to its new number.
+  const oldPhone = seedUsers[1].phone;
   const newPhone = '13600000006';
   await acceptConsent(page);
   await signIn(page, trial, oldPhone);
@@ -138,13 +139,13 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
   await openSettingsRow(page, '账户与安全');
 
   await expect(page.getByRole('heading', { name: '账号与安全' })).toBeVisible();
-  await expect(page.getByText('137****0005')).toBeVisible();
+  await expect(page.getByText('139****0002')).toBeVisible();
   await page.screenshot(shot('security'));
   await expectAccessible(page);
 
   await page.getByRole('button', { name: /^手机号绑定/ }).click();
   await expect(page.getByText('Step 1：验证身份（1/2）')).toBeVisible();
-  await expect(page.getByText('137****0005').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('139****0002').filter({ visible: true })).toBeVisible();
   const next = page.getByRole('button', { name: '下一步' });
   await expect(next).toBeDisabled();
   await enterSmsCode(page, trial, oldPhone);
@@ -181,6 +182,7 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
 
   await signIn(page, trial, newPhone);
   expect(await page.getByText(/^uid：/).textContent()).toBe(uid);
+  await expect(page.getByText(/^\d+$/).first()).not.toHaveText('0');
 
   await page.getByRole('button', { name: '设置' }).click();
   await signOutFromSettings(page);
