@@ -1,5 +1,3 @@
-import type { TransferDetail } from '@/services/types';
-
 export type TransferVariant = 'incoming' | 'outgoing' | 'history';
 
 export const VARIANT_TITLES: Record<TransferVariant, string> = {
@@ -14,7 +12,8 @@ const present = (value: unknown) => value !== undefined && value !== null && val
  * Which face of the record to show: an open transfer to the user is received here, an open one
  * from the user shows its code, anything finished (or not yet loaded) is history.
  */
-export function transferVariant(record: TransferDetail | null | undefined): TransferVariant {
+// Flags may arrive as numbers or numeric texts.
+export function transferVariant(record: { status?: unknown; transferType?: unknown } | null | undefined): TransferVariant {
   if (!record || !present(record.status) || Number(record.status) !== 0) return 'history';
   return present(record.transferType) && Number(record.transferType) === 0 ? 'incoming' : 'outgoing';
 }
