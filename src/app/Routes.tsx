@@ -20,6 +20,11 @@ const Agreement = lazyScreen(() => import('@/screens/auth-info/Agreement/Agreeme
 const AuthScreens = lazyScreen(() => import('@/screens/auth-info/Login/AuthScreens').then((m) => m.AuthScreens));
 const BusinessLicense = lazyScreen(() => import('@/screens/auth-info/BusinessLicense/BusinessLicense').then((m) => m.BusinessLicense));
 const Setting = lazyScreen(() => import('@/screens/auth-info/Setting/Setting').then((m) => m.Setting));
+const Collectible = lazyScreen(() => import('@/screens/collectibles/Collectible/Collectible').then((m) => m.Collectible));
+const CollectibleDetail = lazyScreen(() => import('@/screens/collectibles/CollectibleDetail/CollectibleDetail').then((m) => m.CollectibleDetail));
+const CollectibleModal = lazyScreen(() => import('@/screens/collectibles/CollectibleModal/CollectibleModal').then((m) => m.CollectibleModal));
+const TransferDetail = lazyScreen(() => import('@/screens/collectibles/TransferDetail/TransferDetail').then((m) => m.TransferDetail));
+const Transference = lazyScreen(() => import('@/screens/collectibles/Transference/Transference').then((m) => m.Transference));
 const Goods = lazyScreen(() => import('@/screens/goods/Goods/Goods').then((m) => m.Goods));
 const GoodsDetails = lazyScreen(() => import('@/screens/goods/GoodsDetails/GoodsDetails').then((m) => m.GoodsDetails));
 const ImagePreview = lazyScreen(() => import('@/screens/traceability/ImagePreview/ImagePreview').then((m) => m.ImagePreview));
@@ -117,6 +122,10 @@ function RouteTree({ isFirstTime }: RoutesProps) {
             <Stack.Screen name="navs" component={NavsScreens} />
             <Stack.Screen name="setting" component={Setting} />
             <Stack.Screen name="aboutUs" component={AboutUs} />
+            <Stack.Screen name="collectible" component={Collectible} />
+            <Stack.Screen name="transference" component={Transference} />
+            <Stack.Screen name="collectibleDetail" component={CollectibleDetail} />
+            <Stack.Screen name="transferDetail" component={TransferDetail} />
             <Stack.Screen name="activateSuccess" component={ActivateSuccess} />
             <Stack.Screen name="activateFailure" component={ActivateFailure} />
             <Stack.Screen name="personalData" component={PersonalData} />
@@ -135,6 +144,7 @@ function RouteTree({ isFirstTime }: RoutesProps) {
           <Stack.Group screenOptions={modalOptions}>
             <Stack.Screen name="auth" component={AuthScreens} />
             <Stack.Screen name="imagePreview" component={ImagePreview} />
+            <Stack.Screen name="collectibleModal" component={CollectibleModal} />
           </Stack.Group>
           <Stack.Screen name="agreement" component={Agreement} />
         </Stack.Navigator>
