@@ -1,5 +1,6 @@
 import { seedUsers } from '../server/seed/catalogue';
 
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 
@@ -14,6 +15,7 @@ test('signed out, Mine shows placeholders and guards its entries', async ({ page
   await expect(page.getByText('登录后才能体验更多内容喔~')).toBeVisible();
   for (const label of ['转入中', '转出中', '已转让']) await expect(page.getByText(`${label} -- 件`)).toBeVisible();
   await expect(page.getByText('--', { exact: true })).toHaveCount(4);
+  await expectAccessible(page);
   await page.screenshot(shot('mine-signed-out'));
 
   await page.getByRole('button', { name: '查看' }).click();
@@ -41,6 +43,7 @@ test('sign-in checks the tick, the number and the code, then Mine shows the user
   await expect(submit).toBeDisabled();
   await page.getByRole('checkbox').click();
   await expect(submit).toBeEnabled();
+  await expectAccessible(page);
   await page.screenshot(shot('login'));
 
   await mobile.fill('12800000001');
@@ -59,6 +62,7 @@ test('sign-in checks the tick, the number and the code, then Mine shows the user
   await expect(page.getByText(/^uid：TX\d+$/)).toBeVisible();
   for (const label of ['转入中', '转出中', '已转让']) await expect(page.getByText(new RegExp(`^${label} \\d+ 件$`))).toBeVisible();
   await expect(page.getByText('--', { exact: true })).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot(shot('mine-signed-in'));
 });
 
@@ -68,6 +72,7 @@ test('signing out from Settings lands on a fresh Home, signed out', async ({ pag
 
   await page.getByRole('button', { name: '设置' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot(shot('setting'));
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('您确定要退出登录吗？')).toBeVisible();
@@ -96,6 +101,7 @@ test('About shows the operator details and opens both licences', async ({ page, 
 
   await expect(page.getByText('Talvex', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot(shot('about'));
 
   for (const [row, title] of [
@@ -105,6 +111,7 @@ test('About shows the operator details and opens both licences', async ({ page, 
     await page.getByRole('button', { name: row }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByRole('img', { name: title })).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot(shot(`licence-${title}`));
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: title })).toHaveCount(0);

@@ -1,9 +1,11 @@
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 
 test('first visit asks for consent; agreeing opens the tabs and sticks across reloads', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
+  await expectAccessible(page);
 
   await acceptConsent(page);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
@@ -18,6 +20,7 @@ test('an agreement link opens the page and back returns to the pending dialog', 
   await page.getByRole('link', { name: '《Talvex隐私政策》' }).click();
   await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/h5\/pages\/agreement\/privacy-policy$/);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('温馨提示')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 
 // Home's four states in the browser: a spinner before page 1, a failure with a retry while the
@@ -29,6 +30,7 @@ test('a spinner stands in the grid until page 1 comes, then the cards', async ({
   await expect(spinner(page)).toBeVisible();
   await expect(page.getByText('暂无相关数据')).toHaveCount(0);
   await expect(page.getByText('加载失败')).toHaveCount(0);
+  await expectAccessible(page);
 
   gate.release();
   await expect(cards(page)).toHaveCount(10);
@@ -47,6 +49,7 @@ test('with the service down page 1 fails with a retry, which loads it once the s
   await expect(page.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('暂无相关数据')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
+  await expectAccessible(page);
 
   await page.unroute(GOODS_PAGE);
   await trial.restart();
@@ -64,6 +67,7 @@ test.describe('an empty catalogue', () => {
     await expect(page.getByText('加载失败')).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(0);
     await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
+    await expectAccessible(page);
   });
 });
 

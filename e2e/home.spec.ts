@@ -1,5 +1,6 @@
 import { seedGoods } from '../server/seed/catalogue';
 
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 import { scrollIntoView } from './journeySteps';
 
@@ -15,11 +16,13 @@ test('Home lists the catalogue newest first and pages by 10 down to the end', as
   await expect(editions).toHaveCount(10);
   await expect(page.getByRole('button', { name: seedGoods[seedGoods.length - 1].goodName })).toBeVisible();
   await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({ path: 'e2e/.artifacts/screens/home.png' });
 
   await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
   await expect(editions).toHaveCount(seedGoods.length);
   await expect(page.getByText('加载中...')).toHaveCount(0);
   expect(pages).toEqual(['1', '2', '3']);
+  await expectAccessible(page);
   await page.screenshot({ path: 'e2e/.artifacts/screens/home-end.png' });
 });

@@ -1,5 +1,6 @@
 import { seedUsers } from '../server/seed/catalogue';
 
+import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 
@@ -15,6 +16,9 @@ test.describe('with a newer version on offer', () => {
     await expect(page.getByText(`更新版本：${newer.version}`)).toBeVisible();
     await expect(page.getByText(`更新体积：${newer.volume}MB`)).toBeVisible();
     await expect(page.getByText(newer.content)).toBeVisible();
+    // react-native-web names the dialog once its fade-in has ended.
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({ path: 'e2e/.artifacts/screens/update-prompt.png' });
 
     await page.getByRole('button', { name: '暂不更新' }).click();
@@ -30,6 +34,7 @@ test.describe('with a newer version on offer', () => {
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '关于我们' }).click();
     await expect(page.getByLabel('有新版本')).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({ path: 'e2e/.artifacts/screens/about-newer-version.png' });
     await page.getByRole('button', { name: '版本更新' }).click();
     await expect(prompt).toBeVisible();

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +11,7 @@ import { autoWidth, FontSizes, useTheme } from '@/components/theme';
 import { Home } from '@/screens/goods/Home/Home';
 import { Mine } from '@/screens/auth-info/Mine/Mine';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
+import { InertView } from '@/platform/InertView';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -19,6 +22,18 @@ const TabButton = ({ style, ...rest }: BottomTabBarButtonProps) => (
   <PlatformPressable {...rest} style={[style, styles.button]} />
 );
 
+/** A tab not in front cannot take focus. */
+function TabContent({ children }: { children: ReactElement }) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
+const tabLayout = (props: Parameters<typeof boundaryLayout>[0]) => <TabContent>{boundaryLayout(props)}</TabContent>;
+
 /** The two-tab main screen. */
 export function NavsScreens() {
   const { colors } = useTheme();
@@ -27,7 +42,7 @@ export function NavsScreens() {
       <Tab.Navigator
         initialRouteName="home"
         safeAreaInsets={{ bottom: 0 }}
-        screenLayout={boundaryLayout}
+        screenLayout={tabLayout}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.primaryColor,
@@ -63,6 +78,7 @@ export function NavsScreens() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   root: { flex: 1 },
   bar: {
     height: autoWidth(52),

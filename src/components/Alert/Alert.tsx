@@ -35,7 +35,7 @@ export function Alert({
     <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={[styles.dim, { backgroundColor: colors.modalBgColor }]}>
         <StatusBar backgroundColor={colors.modalBgColor} />
-        <View accessibilityRole="alert" style={[styles.box, { backgroundColor: colors.white }]}>
+        <View style={[styles.box, { backgroundColor: colors.white }]}>
           <View style={styles.body}>
             <Text style={[styles.title, { color: colors.darkTextColor }]}>{title}</Text>
             <Text style={[styles.content, { color: colors.darkTextColor }]}>{content}</Text>

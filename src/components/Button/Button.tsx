@@ -64,7 +64,8 @@ export function Button({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ disabled, busy: loading }}
+        aria-disabled={disabled || loading}
+        aria-busy={loading}
         {...pressableProps}
         disabled={disabled || loading}
         onPress={onPress}
@@ -76,7 +77,7 @@ export function Button({
         ]}
       >
         {loading ? (
-          <ActivityIndicator size="small" color={look.title.color} />
+          <ActivityIndicator size="small" color={look.title.color} accessibilityLabel="加载中" />
         ) : (
           <Text style={[styles.title, look.title, titleStyle, disabled && disabledTitleStyle]}>{title}</Text>
         )}

@@ -30,7 +30,8 @@ export function CheckBox({
         accessible
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked, disabled: true }}
+        aria-checked={checked}
+        aria-disabled
         style={[styles.box, containerStyle, style]}
       >
         <View style={[styles.disabledMark, { backgroundColor: colors.bgColor }]} />
@@ -42,7 +43,7 @@ export function CheckBox({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         {...pressableProps}
         onPress={onPress}
         style={[styles.box, styles.centre, style]}

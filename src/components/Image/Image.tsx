@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Assets } from '@/assets';
 import { useTheme } from '@/components/theme';
@@ -109,7 +109,8 @@ export function Image({
     return (
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        // The web has no image-button role: a button named after the picture says the same.
+        accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
         accessibilityLabel={accessibilityLabel ?? '图片'}
         onPress={press}
         style={box}

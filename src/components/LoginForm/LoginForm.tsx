@@ -87,7 +87,8 @@ export function LoginForm({ values, onValuesChange }: LoginFormProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sendLabel}
-          accessibilityState={{ disabled: countdown.running, busy: sending }}
+          aria-disabled={countdown.running}
+          aria-busy={sending}
           onPress={() => {
             if (!sending) sendCode();
           }}

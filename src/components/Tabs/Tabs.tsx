@@ -29,7 +29,7 @@ export function Tabs<K>({ tabs, activeKey, onTabChange, tabsStyle, tabStyle, act
             key={String(tab.fieldKey)}
             accessibilityRole="tab"
             accessibilityLabel={tab.fieldName}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => {
               if (typeof onTabChange === 'function') onTabChange(tab.fieldKey);
             }}

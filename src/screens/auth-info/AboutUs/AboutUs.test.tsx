@@ -22,7 +22,7 @@ describe('AboutUs', () => {
   test('checks silently on opening: the dot lights, the prompt stays shut', async () => {
     script('common/getAppVersionInfo', () => newer);
     openAbout();
-    expect(await screen.findByLabelText('有新版本')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^版本更新 .* 有新版本$/ })).toBeOnTheScreen();
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
 
@@ -40,17 +40,17 @@ describe('AboutUs', () => {
     const { user } = openAbout();
     await user.press(versionRow());
     expect(toasts).toEqual(['当前已为最新版本']);
-    expect(screen.queryByLabelText('有新版本')).toBeNull();
+    expect(screen.queryByRole('button', { name: /有新版本/ })).toBeNull();
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
 
   test('a check without a result changes nothing', async () => {
     script('common/getAppVersionInfo', () => newer);
     const { user } = openAbout();
-    await screen.findByLabelText('有新版本');
+    await screen.findByRole('button', { name: /^版本更新 .* 有新版本$/ });
     script('common/getAppVersionInfo', () => undefined);
     await user.press(versionRow());
-    expect(screen.getByLabelText('有新版本')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^版本更新 .* 有新版本$/ })).toBeOnTheScreen();
     expect(toasts).toEqual([]);
     expect(screen.queryByText('发现新版本')).toBeNull();
   });

@@ -58,7 +58,7 @@ export function AboutUs({ navigation }: RootStackScreenProps<'aboutUs'>) {
           </View>
           <SettingRow
             title="版本更新"
-            accessibilityLabel={`版本更新${updateInfo.isNeedUpdate ? ' 有新版本' : ''} ${VERSION_NAME}`}
+            accessibilityLabel={`版本更新 ${VERSION_NAME}${updateInfo.isNeedUpdate ? ' 有新版本' : ''}`}
             extra={
               <>
                 {updateInfo.isNeedUpdate ? (

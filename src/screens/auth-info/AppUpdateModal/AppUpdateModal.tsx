@@ -41,7 +41,14 @@ export function AppUpdateModal({ data, visible = false, onVisibleChange }: AppUp
 
   return (
     // Only the buttons close it: neither the dimmed layer nor the back key does.
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      accessibilityLabel="发现新版本"
+    >
       <View style={[dialogBox.dim, { backgroundColor: colors.modalBgColor }]}>
         <StatusBar backgroundColor={colors.modalBgColor} />
         <View accessibilityRole="alert" style={[dialogBox.box, styles.box, { backgroundColor: colors.white }]}>

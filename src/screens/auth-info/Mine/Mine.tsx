@@ -100,7 +100,7 @@ export function Mine({ navigation }: TabScreenProps<'mine'>) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="立即登录"
+            accessibilityLabel="立即登录 登录后才能体验更多内容喔~"
             onPress={signInAnew}
             style={[styles.card, styles.user, { backgroundColor: colors.white }]}
           >

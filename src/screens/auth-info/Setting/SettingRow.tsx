@@ -11,10 +11,12 @@ export interface SettingRowProps {
   showArrow?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the row; by default its title and a text extra, as shown. */
+  accessibilityLabel?: string;
 }
 
 /** One line of a settings group: a title, optional extra content and the trailing arrow. */
-export function SettingRow({ title, extra, showArrow = true, onPress, style }: SettingRowProps) {
+export function SettingRow({ title, extra, showArrow = true, onPress, style, accessibilityLabel }: SettingRowProps) {
   const { colors } = useTheme();
   const body = (
     <>
@@ -34,7 +36,12 @@ export function SettingRow({ title, extra, showArrow = true, onPress, style }: S
   const rowStyle = [styles.row, { borderBottomColor: colors.borderColor }, style];
   if (!onPress) return <View style={rowStyle}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={rowStyle}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (typeof extra === 'string' ? `${title} ${extra}` : title)}
+      onPress={onPress}
+      style={rowStyle}
+    >
       {body}
     </Pressable>
   );
