@@ -229,6 +229,18 @@ test('cancellation: ticked notice, request, signed out, Home; the old token is r
   });
   expect(refused.status()).toBe(401);
 
+  // The browser's back button cannot return to the cancellation, and the pages it can reach
+  // show nothing of the old account.
+  await page.goBack();
+  await expect(page.getByText('登录后才能查看')).toBeVisible();
+  await expect(page.getByRole('button', { name: '申请注销' })).toHaveCount(0);
+  await expect(page.getByText(/\*\*\*\*/)).toHaveCount(0);
+  // Let the card finish sliding in before the picture.
+  await page.waitForTimeout(500);
+  await page.screenshot(shot('security-signed-out'));
+  await page.goForward();
+  await expect(page.getByText('注销成功！')).toBeVisible();
+
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   // Nothing of the cancelled account is left to go back to.

@@ -6,8 +6,10 @@ import type { UserInfo } from '@/services/types';
 
 export interface ProfileView {
   userInfo: UserInfo;
-  /** "ready" once the model holds a profile; otherwise how the one load went. */
+  /** "ready" once the model holds a profile; otherwise how the one load went ("refused" when signed out). */
   status: Extract<DataStatus, 'loading' | 'failed' | 'refused' | 'ready'>;
+  /** The model keeps the last profile after sign-out; without a token it is not shown. */
+  signedIn: boolean;
   retry(): void;
 }
 
@@ -24,8 +26,9 @@ const isProfile = (value: unknown): boolean =>
  */
 export function useProfile(): ProfileView {
   const userInfo = useAppSelector((state) => state.userCenter.userInfo) ?? NO_PROFILE;
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
   const settledDispatch = useSettledDispatch();
-  const loaded = isProfile(userInfo);
+  const loaded = signedIn && isProfile(userInfo);
   const [status, setStatus] = useState<ProfileView['status']>('loading');
   const mountedRef = useRef(true);
 
@@ -44,7 +47,7 @@ export function useProfile(): ProfileView {
 
   useEffect(() => {
     mountedRef.current = true;
-    if (!loaded) load();
+    if (signedIn && !loaded) load();
     return () => {
       mountedRef.current = false;
     };
@@ -52,5 +55,5 @@ export function useProfile(): ProfileView {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { userInfo, status: loaded ? 'ready' : status, retry };
+  return { userInfo, status: !signedIn ? 'refused' : loaded ? 'ready' : status, signedIn, retry };
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSh
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
-import { Button, DataState, Header, Icon, Image, SafeAreaView, StatusBar } from '@/components';
+import { Button, Header, Icon, Image, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useProfile } from '@/hooks/useProfile';
@@ -14,6 +14,7 @@ import type { UserInfo } from '@/services/types';
 import { imageAbridgeSuffix, isImage } from '@/services/utils';
 
 import { FieldRow, fieldStyles } from '../shared/FieldRow';
+import { ProfileState } from '../shared/ProfileState';
 import { avatarUploadForm } from './avatarUploadForm';
 import { limitNickName, NICK_NAME_MAX } from './nickNameLimit';
 
@@ -30,7 +31,8 @@ export function PersonalData(_props: RootStackScreenProps<'personalData'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const settledDispatch = useSettledDispatch();
-  const { userInfo, status, retry } = useProfile();
+  const profile = useProfile();
+  const { userInfo, status } = profile;
   const uploading = useAppSelector((state) => Boolean(state.loading.effects[UPLOAD]));
   const saving = useAppSelector((state) => Boolean(state.loading.effects[SAVE] || state.loading.effects[RELOAD]));
   const [avatar, setAvatar] = useState('');
@@ -157,7 +159,7 @@ export function PersonalData(_props: RootStackScreenProps<'personalData'>) {
               </FieldRow>
             </>
           ) : (
-            <DataState status={status} onRetry={retry} />
+            <ProfileState profile={profile} />
           )}
         </ScrollView>
       </KeyboardAvoidingView>

@@ -11,7 +11,7 @@ jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scripte
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const open = (userInfo: Record<string, unknown>) => renderScreen('securitySetting', SecuritySetting as never, { state: { token: 't', userInfo } });
+const open = (userInfo: Record<string, unknown>, token = 't') => renderScreen('securitySetting', SecuritySetting as never, { state: { token, userInfo } });
 
 describe('SecuritySetting', () => {
   test('the masked number; its row opens step one, the other the cancellation', async () => {
@@ -38,6 +38,14 @@ describe('SecuritySetting', () => {
     open({ userId: 7 });
     expect(screen.getByRole('button', { name: '手机号绑定' })).toBeOnTheScreen();
     expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
+  });
+
+  test('signed out, the profile the model still keeps is not shown and nothing is asked for', () => {
+    open({ userId: 7, phone: '13800000001' }, '');
+    expect(screen.getByText('登录后才能查看')).toBeOnTheScreen();
+    expect(screen.queryByText('138****0001')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(dispatched).toEqual([]);
   });
 
   test('opened without a profile, it loads one; a refusal offers a retry', async () => {

@@ -1,18 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { DataState, Header, Icon, SafeAreaView, StatusBar } from '@/components';
+import { Header, Icon, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useProfile } from '@/hooks/useProfile';
 import { hiddenPhoneNumber } from '@/services/utils';
+
+import { ProfileState } from '../shared/ProfileState';
 
 const CANCEL_NOTE = '提交申请，删除所有数据，永久注销';
 
 /** The bound number, and the ways to change it or to cancel the account. */
 export function SecuritySetting({ navigation }: RootStackScreenProps<'securitySetting'>) {
   const { colors } = useTheme();
-  const { userInfo, status, retry } = useProfile();
+  const profile = useProfile();
+  const { userInfo, status } = profile;
   const open = useDebouncedPress((route: 'updatePhoneOne' | 'cancelAccount') => navigation.push(route));
   const phone = typeof userInfo.phone === 'string' ? hiddenPhoneNumber(userInfo.phone) : '';
 
@@ -52,7 +55,7 @@ export function SecuritySetting({ navigation }: RootStackScreenProps<'securitySe
             </View>
           </>
         ) : (
-          <DataState status={status} onRetry={retry} />
+          <ProfileState profile={profile} />
         )}
       </ScrollView>
     </SafeAreaView>

@@ -3,7 +3,7 @@ import { ScrollView, Text, TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { Button, DataState, Header, SafeAreaView, StatusBar } from '@/components';
+import { Button, Header, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, useTheme } from '@/components/theme';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useProfile } from '@/hooks/useProfile';
@@ -12,6 +12,7 @@ import { hiddenPhoneNumber } from '@/services/utils';
 
 import { digitsOf } from '../shared/digitsOf';
 import { FieldRow, fieldStyles } from '../shared/FieldRow';
+import { ProfileState } from '../shared/ProfileState';
 import { digitsKeyboard, phoneStepStyles as styles } from '../shared/phoneStepStyles';
 import { SendCodeButton } from '../shared/SendCodeButton';
 
@@ -21,7 +22,8 @@ const CHECK = 'userCenter/checkPhoneCodeOne';
 export function UpdatePhoneOne({ navigation }: RootStackScreenProps<'updatePhoneOne'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
-  const { userInfo, status, retry } = useProfile();
+  const profile = useProfile();
+  const { userInfo, status } = profile;
   const checking = useAppSelector((state) => Boolean(state.loading.effects[CHECK]));
   const sender = useSmsCodeSender();
   const [code, setCode] = useState('');
@@ -75,7 +77,7 @@ export function UpdatePhoneOne({ navigation }: RootStackScreenProps<'updatePhone
             />
           </>
         ) : (
-          <DataState status={status} onRetry={retry} />
+          <ProfileState profile={profile} />
         )}
       </ScrollView>
     </SafeAreaView>
