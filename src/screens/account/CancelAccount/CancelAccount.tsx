@@ -80,8 +80,6 @@ export function CancelAccount({ navigation }: RootStackScreenProps<'cancelAccoun
             checked={accepted}
             onPress={() => setAccepted((ticked) => !ticked)}
             accessibilityLabel="我已阅读并同意《Talvex注销账号须知》"
-            // The browser needs the state spelled out for a checkbox role.
-            aria-checked={accepted}
           />
           <Text style={[styles.acceptText, { color: colors.textColor }]}>
             我已阅读并同意
