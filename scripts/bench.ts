@@ -35,8 +35,11 @@ function jsFiles(dir: string): string[] {
     .map((file) => path.join(dir, file));
 }
 
+/** A keyword many seeded goods names hold (editions such as 复刻版, 战损版, 迷你Q版). */
+const SEARCH_KEYWORD = '版';
+
 /** Lists measured in a fresh profile without CPU slowdown: counts and heap, not time. */
-async function measureHomeList(browser: Browser, origin: string) {
+async function measureLists(browser: Browser, origin: string) {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
@@ -44,8 +47,16 @@ async function measureHomeList(browser: Browser, origin: string) {
     await page.goto(origin);
     await acceptConsent(page);
     await page.waitForTimeout(1000);
-    const home = await scrollList(page, { cardText: HOME_CARD_TEXT, endText: HOME_END_TEXT, pictures });
-    return { home, pictures: judgePictures(pictures.values()) };
+    const lists: Record<string, ListFigures> = {};
+    lists.Home = await scrollList(page, { cardText: HOME_CARD_TEXT, endText: HOME_END_TEXT, pictures });
+
+    await page.getByRole('button', { name: '搜索商品' }).click();
+    await page.getByLabel('搜索关键词').fill(SEARCH_KEYWORD);
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByTestId('goods-list').getByText(HOME_CARD_TEXT).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    lists[`search results for "${SEARCH_KEYWORD}"`] = await scrollList(page, { cardText: HOME_CARD_TEXT, endText: HOME_END_TEXT, pictures });
+    return { lists, pictures: judgePictures(pictures.values()) };
   } finally {
     await context.close();
   }
@@ -83,9 +94,7 @@ async function main(): Promise<void> {
     console.log(`bench: lists with ${SEED_GOODS} goods`);
     await appServer.close();
     appServer = await serveWeb(appPort, appDir, { seedGoods: SEED_GOODS });
-    const lists: Record<string, ListFigures> = {};
-    const { home, pictures } = await measureHomeList(browser, origin);
-    lists.Home = home;
+    const { lists, pictures } = await measureLists(browser, origin);
 
     // Which packages the first visit's JS comes from, for the next round of work.
     const firstPathFiles = [...new Set(app.flatMap((v) => v.jsUrls))]
@@ -114,6 +123,8 @@ async function main(): Promise<void> {
       lighthouse,
       lists,
       seedGoods: SEED_GOODS,
+      // The first page, 10 rows of two, drawn at once and kept by the list.
+      keptCards: 20,
       pictures,
       shares: [...shares].map(([group, bytes]) => ({ group, bytes })).sort((a, b) => b.bytes - a.bytes),
     });

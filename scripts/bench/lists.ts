@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 export interface ListFigures {
   /** Most cards in the document at any point of the scroll. */
   maxMountedCards: number;
-  /** Cards that fit one window, for scale. */
+  /** Cards that fit the list's height, for scale. */
   cardsPerScreen: number;
   /** Distinct cards seen on the way down. */
   cardsSeen: number;
@@ -26,6 +26,8 @@ const SCROLLER = 'data-bench-scroller';
 /** Marks the scrolling element under the middle of the window. */
 async function markScroller(page: Page): Promise<void> {
   const found = await page.evaluate((attribute) => {
+    // A list measured before (now under another screen) is no longer the one to scroll.
+    document.querySelectorAll(`[${attribute}]`).forEach((marked) => marked.removeAttribute(attribute));
     let node = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
     while (node && node !== document.body) {
       const style = getComputedStyle(node);
@@ -113,18 +115,23 @@ export async function scrollList(
 
   const first = await snapshot();
   note(first);
+  // Rows that fit the list's height, times the cards in a row.
   cardsPerScreen = await page.evaluate(
     ({ attribute, source, flags }) => {
       const scroller = document.querySelector(`[${attribute}]`) as HTMLElement;
-      const box = scroller.getBoundingClientRect();
       const pattern = new RegExp(source, flags);
-      let count = 0;
+      const cards: DOMRect[] = [];
       for (const element of Array.from(scroller.querySelectorAll('*'))) {
         if (element.childElementCount > 0 || !pattern.test(element.textContent ?? '')) continue;
-        const rect = element.getBoundingClientRect();
-        if (rect.bottom > box.top && rect.top < box.bottom) count += 1;
+        let card: Element | null = element;
+        while (card && card !== scroller && !card.getAttribute('aria-label')) card = card.parentElement;
+        if (card && card !== scroller) cards.push(card.getBoundingClientRect());
       }
-      return count;
+      if (cards.length < 2) return cards.length;
+      const columns = new Set(cards.map((rect) => Math.round(rect.left))).size;
+      const rowTops = [...new Set(cards.map((rect) => Math.round(rect.top)))].sort((a, b) => a - b);
+      const pitch = rowTops.length > 1 ? rowTops[1] - rowTops[0] : cards[0].height;
+      return Math.round((scroller.clientHeight / pitch) * columns * 10) / 10;
     },
     { attribute: SCROLLER, source: cardText.source, flags: cardText.flags },
   );

@@ -10,6 +10,8 @@ export interface Report {
   lighthouse: LighthouseFigures;
   lists: Record<string, ListFigures>;
   seedGoods: number;
+  /** Cards of the first batch a list keeps mounted. */
+  keptCards: number;
   pictures: PictureFigures;
   shares: { group: string; bytes: number }[];
 }
@@ -68,12 +70,15 @@ export function printReport(report: Report): void {
   console.log('');
   console.log(`Lists with TRIAL_SEED_GOODS=${report.seedGoods}, scrolled top to bottom a screen at a time:`);
   for (const [name, list] of Object.entries(report.lists)) {
-    const screens = list.cardsPerScreen ? list.maxMountedCards / list.cardsPerScreen : NaN;
+    // React Native keeps a list's first batch (10 rows here) mounted for a quick return to the top.
+    const windowCards = Math.max(list.maxMountedCards - report.keptCards, 0);
+    const screens = list.cardsPerScreen ? windowCards / list.cardsPerScreen : NaN;
     const ok = screens <= GOALS.mountedScreens && list.heapGrowth < GOALS.heapGrowth && list.reachedEnd;
     console.log(
       `  ${name}: ${list.cardsSeen} cards seen${list.reachedEnd ? ' down to the end notice' : ', END NOT REACHED'} in ${list.seconds.toFixed(0)} s; ` +
-        `at most ${list.maxMountedCards} cards mounted (${list.cardsPerScreen} fit a window: ${screens.toFixed(1)} screens' worth); ` +
-        `JS heap growth ${mb(list.heapGrowth)} — goal ≤ ${GOALS.mountedScreens} screens and < 10 MB: ${verdict(ok)}`,
+        `at most ${list.maxMountedCards} cards mounted: the first ${report.keptCards} and ${windowCards} around the view ` +
+        `(${list.cardsPerScreen} fit the list: ${screens.toFixed(1)} screens' worth); JS heap growth ${mb(list.heapGrowth)} — ` +
+        `goal ≤ ${GOALS.mountedScreens} screens and < 10 MB: ${verdict(ok)}`,
     );
   }
   console.log('');

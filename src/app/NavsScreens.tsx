@@ -1,11 +1,10 @@
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '@/navigation/navigationTypes';
+import { createBottomTabNavigator, PlatformPressable, type BottomTabBarButtonProps } from '@/platform/tabNavigator';
 import { Icon } from '@/components';
 import { autoWidth, FontSizes, useTheme } from '@/components/theme';
 import { Home } from '@/screens/goods/Home/Home';

@@ -1,9 +1,8 @@
-import { enableFreeze } from 'react-native-screens';
-
+import { freezeScreensOutOfView } from '@/platform/freezeScreens';
 import { keepSplash } from '@/platform/splash';
 import { setAndroidText } from '@/services/utils';
 
 // Process-wide settings, applied once before the store is built: imported first by the root.
-enableFreeze(true);
+freezeScreensOutOfView();
 setAndroidText();
 keepSplash();

@@ -14,6 +14,7 @@ import { GoodsCard } from '@/screens/goods/GoodsCard/GoodsCard';
 import { GoodsRowCard } from '@/screens/goods/GoodsRowCard/GoodsRowCard';
 import { GoodsSortBar, type GoodsOrder } from '@/screens/goods/GoodsSortBar/GoodsSortBar';
 import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+import { LIST_WINDOW_SIZE } from '@/screens/shared/PagedList/pagedListProps';
 
 /** What the list asks for: the order, and the keyword while one is in force. */
 export interface GoodsQuery extends GoodsOrder {
@@ -185,6 +186,7 @@ export function Goods({ navigation, route }: RootStackScreenProps<'goods'>) {
           ItemSeparatorComponent={columns === 2 ? RowGap : undefined}
           contentContainerStyle={styles.content}
           initialNumToRender={10}
+          windowSize={LIST_WINDOW_SIZE}
           onEndReachedThreshold={0.1}
           onEndReached={onEndReached}
           {...list.endWatch}

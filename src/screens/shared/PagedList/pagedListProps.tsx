@@ -6,6 +6,12 @@ import { useTheme } from '@/components/theme';
 import { END_THRESHOLD, type PagedList } from '@/hooks/usePagedList';
 import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
 
+/**
+ * Screens' worth of rows a long list keeps mounted around what is in view (React Native's own
+ * default, 21, keeps hundreds of cards once a long list has been scrolled).
+ */
+export const LIST_WINDOW_SIZE = 5;
+
 export interface PagedListLook {
   /** The empty view's text. */
   emptyText?: string;
@@ -20,6 +26,7 @@ export interface PagedListLook {
 export function usePagedListProps<T>(list: PagedList<T>, { emptyText = '暂无相关数据', emptyMarginTop }: PagedListLook = {}) {
   const { colors } = useTheme();
   return {
+    windowSize: LIST_WINDOW_SIZE,
     onEndReachedThreshold: END_THRESHOLD,
     onEndReached: list.loadMore,
     ...list.endWatch,
