@@ -66,7 +66,7 @@ const layerRules = layers.map(({ name, files, above, allow = [] }) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'server/.data/**', 'coverage/**', 'e2e/.artifacts/**', '*.json'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'server/.data/**', 'coverage/**', 'e2e/.artifacts/**', '*.json'],
   },
   {
     settings: {
