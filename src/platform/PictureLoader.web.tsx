@@ -38,7 +38,6 @@ export function PictureLoader({ source, style, contentFit = 'cover', onLoad, onE
           alt=""
           draggable={false}
           decoding="async"
-          loading="lazy"
           onLoad={loaded}
           onError={() => onError?.({ error: `could not load ${uri}` })}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: contentFit }}

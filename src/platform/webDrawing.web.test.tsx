@@ -14,7 +14,7 @@ describe('PictureLoader (browser)', () => {
   ])('draws %s as a decorative picture fitted into its box', (_, source, src) => {
     const view = render(<PictureLoader source={source} contentFit="contain" style={{ width: 80, height: 80 }} />);
     const img = view.UNSAFE_getByType('img' as never);
-    expect(img.props).toMatchObject({ src, alt: '', loading: 'lazy', style: expect.objectContaining({ objectFit: 'contain' }) });
+    expect(img.props).toMatchObject({ src, alt: '', style: expect.objectContaining({ objectFit: 'contain' }) });
   });
 
   test('draws nothing for a source without an address, and reports load and failure', () => {
