@@ -10,7 +10,8 @@ const config = linking.config;
 
 type AnyState = { index?: number; routes: { name: string; params?: object; state?: AnyState }[] };
 const toState = (path: string) => linking.getStateFromPath!(path, config) as AnyState;
-const toPath = (state: AnyState) => linking.getPathFromState!(state as never, config);
+type NavigationState = Parameters<NonNullable<typeof linking.getPathFromState>>[0];
+const toPath = (state: AnyState) => linking.getPathFromState!(state as unknown as NavigationState, config);
 
 /** The route names from the root down to the focused route. */
 function focusedNames(state: AnyState | undefined): string[] {

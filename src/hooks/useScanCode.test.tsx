@@ -47,7 +47,7 @@ function renderStack() {
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="opener">{() => <Opener name="below" />}</Stack.Screen>
         <Stack.Screen name="other">{() => <Opener name="top" />}</Stack.Screen>
-        <Stack.Screen name="codeScanner" component={Scanner as never} />
+        <Stack.Screen name="codeScanner" component={Scanner} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

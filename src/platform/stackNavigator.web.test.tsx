@@ -109,7 +109,7 @@ test('a replaced screen stays under its successor until covered, then leaves; th
 test('new params on the top screen do not cut its opening short', async () => {
   renderStack();
   await go(() => navigation.navigate('card'));
-  await go(() => navigation.setParams({ ignored: true } as never));
+  await go(() => navigation.setParams({ ignored: true }));
   expect(drawn(/^home:0$/)).toBe(true);
   await settle();
   expect(drawn(/^home:0$/)).toBe(false);

@@ -21,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 const reply = (code: number, msg: string) => ({ code, msg, data: null, velmorServerTime: '2026-12-22T16:00:00+08:00' });
 const open = () =>
-  renderScreen('cancelAccount', CancelAccount as never, { state: { token: 't', userInfo: { userId: 7 } }, below: 'securitySetting' });
+  renderScreen('cancelAccount', CancelAccount, { state: { token: 't', userInfo: { userId: 7 } }, below: 'securitySetting' });
 const applyButton = () => screen.getByRole('button', { name: '申请注销' });
 const tick = () => screen.getByRole('checkbox');
 const stackNames = () => navigationRef.getRootState()?.routes.map(({ name }) => name);

@@ -10,7 +10,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test.each(['返回', '注销成功 返回'])('"%s" leads to the home tab', async (which) => {
-  const { user } = renderScreen('cancelAccountSuccess', CancelAccountSuccess as never, { below: 'navs' });
+  const { user } = renderScreen('cancelAccountSuccess', CancelAccountSuccess, { below: 'navs' });
   expect(screen.getByText('注销成功！')).toBeOnTheScreen();
   // The header's back button comes first, the page's own "返回" second.
   const [headerBack, pageButton] = screen.getAllByRole('button', { name: '返回' });

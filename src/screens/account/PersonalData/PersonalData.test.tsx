@@ -22,7 +22,7 @@ const profile = { userId: 7, uid: 'TX100007', nickName: '收藏家阿明', headI
 const png: PickedPicture = { uri: 'file:///tmp/a.png', fileName: 'a.png', mimeType: 'image/png', size: 1024 };
 const SAVE_GUARD_MS = 1500;
 
-const open = (userInfo: Record<string, unknown> = profile) => renderScreen('personalData', PersonalData as never, { state: { token: 't', userInfo } });
+const open = (userInfo: Record<string, unknown> = profile) => renderScreen('personalData', PersonalData, { state: { token: 't', userInfo } });
 const field = () => screen.getByLabelText('昵称');
 const saveButton = () => screen.getByRole('button', { name: '保存' });
 const shownAvatar = (): string | undefined => screen.queryByTestId('profile-avatar-picture', { includeHiddenElements: true })?.props.source?.[0]?.uri;

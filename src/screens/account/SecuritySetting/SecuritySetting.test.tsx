@@ -11,7 +11,7 @@ jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scripte
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const open = (userInfo: Record<string, unknown>, token = 't') => renderScreen('securitySetting', SecuritySetting as never, { state: { token, userInfo } });
+const open = (userInfo: Record<string, unknown>, token = 't') => renderScreen('securitySetting', SecuritySetting, { state: { token, userInfo } });
 
 describe('SecuritySetting', () => {
   test('the masked number; its row opens step one, the other the cancellation', async () => {
@@ -30,7 +30,7 @@ describe('SecuritySetting', () => {
 
   test('a new number in the model shows at once', () => {
     const { store } = open({ userId: 7, phone: '13800000001' });
-    act(() => store.dispatch({ type: 'userCenter/setUserInfo', payload: { userInfo: { userId: 7, phone: '13900000002' } } } as never));
+    act(() => store.dispatch({ type: 'userCenter/setUserInfo', payload: { userInfo: { userId: 7, phone: '13900000002' } } }));
     expect(screen.getByText('139****0002')).toBeOnTheScreen();
   });
 

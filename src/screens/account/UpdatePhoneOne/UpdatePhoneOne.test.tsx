@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 const profile = { userId: 7, uid: 'TX100007', phone: '13800000001' };
-const open = (userInfo: Record<string, unknown> = profile) => renderScreen('updatePhoneOne', UpdatePhoneOne as never, { state: { token: 't', userInfo } });
+const open = (userInfo: Record<string, unknown> = profile) => renderScreen('updatePhoneOne', UpdatePhoneOne, { state: { token: 't', userInfo } });
 const sendButton = () => screen.getByRole('button', { name: /^(发送验证码|剩余\d+s)$/ });
 const codeField = () => screen.getByLabelText('验证码');
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const GUARD_MS = 1500;
-const open = () => renderScreen('updatePhoneTwo', UpdatePhoneTwo as never, { state: { token: 't', userInfo: { userId: 7 } }, below: 'securitySetting' });
+const open = () => renderScreen('updatePhoneTwo', UpdatePhoneTwo, { state: { token: 't', userInfo: { userId: 7 } }, below: 'securitySetting' });
 const sendButton = () => screen.getByRole('button', { name: /^(发送验证码|剩余\d+s)$/ });
 const bindButton = () => screen.getByRole('button', { name: '确定绑定' });
 const type = (label: string, text: string) => act(() => screen.getByLabelText(label).props.onChangeText(text));

@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 const goodsRow = { id: 5, goodName: '九尾灵狐', total: 60, numList: [7] };
 const incomingRow = { id: 31, goodName: '青鸾仙子', total: 12, num: 1, transferType: 0, status: 0 };
-const open = () => renderScreen('collectible', Collectible as never, { state: { token: 't' } });
+const open = () => renderScreen('collectible', Collectible, { state: { token: 't' } });
 const pageOf = (rows: object[], total = rows.length) => ({ rows, total });
 
 describe('transferSealName', () => {

@@ -11,7 +11,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const units = (count: number) => Array.from({ length: count }, (_, index) => ({ id: 100 + index, num: index + 1, status: 1 }));
-const open = () => renderScreen('collectibleDetail', CollectibleDetail as never, { params: { goodsId: 8 }, state: { token: 't' } });
+const open = () => renderScreen('collectibleDetail', CollectibleDetail, { params: { goodsId: 8 }, state: { token: 't' } });
 
 beforeEach(() => {
   script('collectible/getCollectibleDetail', (_payload, { put }) => {

@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => subscription?.remove());
 
 const open = (id?: number) =>
-  renderScreen('collectibleModal', CollectibleModal as never, { params: id === undefined ? {} : { id }, state: { token: 't' }, below: 'transference' });
+  renderScreen('collectibleModal', CollectibleModal, { params: id === undefined ? {} : { id }, state: { token: 't' }, below: 'transference' });
 
 describe('CollectibleModal', () => {
   test('opened on the chosen item: it is ticked and "确定" hands that same row over', async () => {

@@ -41,7 +41,7 @@ const scannedToys: Record<string, Record<string, unknown>> = {
   OTHER: { goodEachId: 77, goodName: '青鸾仙子', total: 12, currentNumber: 1 },
 };
 
-const open = () => renderScreen('transferDetail', TransferDetail as never, { params: { recordId: 9 }, state: { token: 't' }, below: 'collectible' });
+const open = () => renderScreen('transferDetail', TransferDetail, { params: { recordId: 9 }, state: { token: 't' }, below: 'collectible' });
 
 async function scanToy(user: ReturnType<typeof open>['user'], code: string) {
   await user.press(screen.getByRole('button', { name: /扫码核对$/ }));

@@ -17,7 +17,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const item = { goodEachId: 41, goodName: '赤焰战神', total: 50, currentNumber: 3, cover: '' };
-const open = () => renderScreen('transference', Transference as never, { state: { token: 't' }, below: 'collectible' });
+const open = () => renderScreen('transference', Transference, { state: { token: 't' }, below: 'collectible' });
 const collectibleState = (store: ReturnType<typeof open>['store']) =>
   (store.getState() as unknown as { collectible: Record<string, unknown> }).collectible;
 

@@ -46,7 +46,7 @@ function servedPages(pages: Record<string, Record<number, ReturnType<typeof good
 const pageRequests = () => dispatched.filter(({ type }) => type === 'goods/getGoodsPage').map(({ payload }) => payload as Asked);
 
 const open = (onOffSearch?: boolean) =>
-  renderScreen('goods', Goods as never, { params: onOffSearch === undefined ? undefined : { onOffSearch }, below: 'navs' });
+  renderScreen('goods', Goods, { params: onOffSearch === undefined ? undefined : { onOffSearch }, below: 'navs' });
 
 /** The list reports that its end came into view. */
 const reachEnd = (from = screen.getByTestId('goods-list')) => fireEvent(from, 'onEndReached');

@@ -34,7 +34,7 @@ const units = (first: number, count: number) => Array.from({ length: count }, (_
 
 function open(record: unknown = detail, signedIn = false) {
   script('goods/getGoodDetail', () => record);
-  return renderScreen('goodsDetails', GoodsDetails as never, { params: { id: 9 }, state: { token: signedIn ? 't' : '' } });
+  return renderScreen('goodsDetails', GoodsDetails, { params: { id: 9 }, state: { token: signedIn ? 't' : '' } });
 }
 
 const typesSent = (type: string) => dispatched.filter((entry) => entry.type === type).map(({ payload }) => payload);
@@ -117,7 +117,7 @@ describe('goods details: the record', () => {
   test('a detail that got no reply offers a retry instead of a spinner for ever', async () => {
     let calls = 0;
     script('goods/getGoodDetail', () => (calls++ === 0 ? Promise.reject(new Error('timeout')) : detail));
-    const { user } = renderScreen('goodsDetails', GoodsDetails as never, { params: { id: 9 } });
+    const { user } = renderScreen('goodsDetails', GoodsDetails, { params: { id: 9 } });
     await user.press(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('机甲少女·曙光')).toBeOnTheScreen();
   });

@@ -27,7 +27,9 @@ describe('stepsList', () => {
     ['neither', '', undefined, []],
     ['dates that are not texts', 20240501, {}, []],
   ])('%s', (_case, deliveryDate, preSaleDate, steps) => {
-    expect(goodsStepsList({ deliveryDate, preSaleDate } as never)).toEqual(steps);
+    // Values as the wire may bring them, typed or not.
+    const record = { deliveryDate, preSaleDate } as unknown as Parameters<typeof goodsStepsList>[0];
+    expect(goodsStepsList(record)).toEqual(steps);
   });
 });
 

@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 
 function show(props: TraceRecordCardProps<UnitRecord>) {
   const Host = () => <TraceRecordCard {...props} />;
-  return renderScreen('goodsDetails', Host as never, { params: { id: 1 } });
+  return renderScreen('goodsDetails', Host, { params: { id: 1 } });
 }
 
 const blockColour = () => StyleSheet.flatten(screen.getByTestId('trace-number-block').props.style).backgroundColor;

@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 const formParams = { cipherCode: 'ABCD2345', code: '123456', goodEachId: 5 };
 const open = () =>
-  renderScreen('activateFailure', ActivateFailure as never, { params: { formParams, code: 'AB12' }, state: { token: 't' }, below: 'traceability' });
+  renderScreen('activateFailure', ActivateFailure, { params: { formParams, code: 'AB12' }, state: { token: 't' }, below: 'traceability' });
 const activations = () => dispatched.filter(({ type }) => type === 'traceability/activeGoods');
 
 describe('ActivateFailure', () => {

@@ -44,7 +44,7 @@ async function scanText(user: ReturnType<typeof renderScreen>['user'], text: str
   pass(300);
 }
 
-const open = (state = {}, params?: { id?: string }) => renderScreen('traceability', Traceability as never, { state, params });
+const open = (state = {}, params?: { id?: string }) => renderScreen('traceability', Traceability, { state, params });
 
 describe('Traceability', () => {
   test('signed in, nothing scanned: the hint and an empty form whose submit stays off', async () => {
@@ -126,7 +126,7 @@ describe('Traceability', () => {
 
   test('closing the screen resets the looked-up item', async () => {
     lookupAnswers(() => unit({ status: 0 }));
-    const { user } = renderScreen('traceability', Traceability as never, { state: SIGNED_IN, below: 'navs' });
+    const { user } = renderScreen('traceability', Traceability, { state: SIGNED_IN, below: 'navs' });
     await scanText(user, address('AB12'));
     expect(app.getStore().getState().traceability.scanGoodsEachInfo).toMatchObject({ goodEachId: 5 });
     await act(async () => navigationRef.goBack());

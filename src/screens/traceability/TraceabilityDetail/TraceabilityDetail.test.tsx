@@ -55,7 +55,7 @@ function recordAnswers(next: () => Record<string, unknown> | 'never') {
   });
 }
 
-const open = () => renderScreen('traceabilityDetail', TraceabilityDetail as never, { params: { id: 5 }, state: { token: 't' }, below: 'traceability' });
+const open = () => renderScreen('traceabilityDetail', TraceabilityDetail, { params: { id: 5 }, state: { token: 't' }, below: 'traceability' });
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const loads = () => dispatched.filter(({ type }) => type === 'traceability/getRecordByGoodsId');
 
