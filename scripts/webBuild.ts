@@ -16,9 +16,15 @@ const SKIPPED = /(\.test\.tsx?$|__snapshots__|(^|\/)src\/test\/|(^|\/)\.)/;
 // Builds not used for this long go; a run in progress touches its own.
 const STALE_MS = 6 * 3600_000;
 
+/**
+ * Expo's graph optimisation and tree shaking, for web exports only (build:web, the demo, the
+ * browser tests, the bench): native builds keep Metro's defaults.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** The settings of a trial build: the page's own origin, the trial's values. */
 export function trialBuildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  return { ...env, TALVEX_API_BASE_URL: 'origin', TALVEX_AGREEMENT_HOST: 'origin', TALVEX_TRIAL: '1', EXPO_OFFLINE: '1' };
+  return { ...env, ...WEB_EXPORT_ENV, TALVEX_API_BASE_URL: 'origin', TALVEX_AGREEMENT_HOST: 'origin', TALVEX_TRIAL: '1', EXPO_OFFLINE: '1' };
 }
 
 function listFiles(dir: string): string[] {
@@ -44,7 +50,7 @@ export function buildKey(env: NodeJS.ProcessEnv): string {
     hash.update('\0');
   }
   const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('TALVEX_') || name === 'NODE_ENV')
+    .filter(([name]) => name.startsWith('TALVEX_') || name.startsWith('EXPO_UNSTABLE_') || name === 'NODE_ENV')
     .sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify(settings));
   return hash.digest('hex').slice(0, 20);

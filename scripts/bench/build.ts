@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../webBuild';
+
 export const projectRoot = path.resolve(__dirname, '..', '..');
 
 /** The one text the bare page shows; its first and return visits wait for it. */
@@ -28,7 +30,7 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>, 
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
     cwd,
-    { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', ...env },
     logFile,
   );
 }
