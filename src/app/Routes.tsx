@@ -4,14 +4,13 @@ import { useEffect, useState } from 'react';
 
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
-import { NavsScreens } from '@/app/NavsScreens';
-import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
-import { app } from '@/app/store';
-import { AppConfig } from '@/services/AppConfig';
-import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
 import { lazyScreen } from '@/app/lazyScreen';
+import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
+import { loadedMainSet, mainSet } from '@/app/mainSet';
+import { AppConfig } from '@/services/AppConfig';
+import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
 
 // Screens off the first path load when first opened (a chunk of their own in the web build):
 // register a new screen with `lazyScreen` here, not with an import above.
@@ -63,7 +62,7 @@ interface RoutesProps {
 }
 
 const linkingDeps: LinkingDeps = {
-  isSignedIn: () => Boolean(app.getStore().getState().auth.token),
+  isSignedIn: () => Boolean(loadedMainSet()?.app.getStore().getState().auth.token),
   agreementPrefix: AppConfig.userAgreement.replace(/[^/]*$/, ''),
   // The service's origin: scheme and host of baseUrl (React Native's URL has no `origin`).
   prefixes: linkPrefixes(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(AppConfig.baseUrl)?.[0] ?? AppConfig.baseUrl),
@@ -119,7 +118,7 @@ function RouteTree({ isFirstTime }: RoutesProps) {
       ) : (
         <Stack.Navigator initialRouteName="navs" screenOptions={cardOptions} screenLayout={boundaryLayout}>
           <Stack.Group>
-            <Stack.Screen name="navs" component={NavsScreens} />
+            <Stack.Screen name="navs" getComponent={() => mainSet().NavsScreens} />
             <Stack.Screen name="setting" component={Setting} />
             <Stack.Screen name="aboutUs" component={AboutUs} />
             <Stack.Screen name="collectible" component={Collectible} />

@@ -63,6 +63,17 @@ describe('start-up', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
+  test('the app stays hidden until an asynchronous token restore has finished', async () => {
+    setStorage(StorageKeys.isFirstTime, false, null);
+    setStorage(StorageKeys.tokenInfo, { token: 'abc', duration: 1000, expireTime: 0 }, 60_000);
+    let finish: () => void = () => undefined;
+    const hook = renderHook(() => useStartup(() => new Promise<void>((resolve) => (finish = resolve))));
+    await settle();
+    expect(hook.result.current.loading).toBe(true);
+    await act(async () => finish());
+    expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
+  });
+
   test('an expired token is not restored', async () => {
     setStorage(StorageKeys.isFirstTime, false, null);
     setStorage(StorageKeys.tokenInfo, { token: 'old', duration: 1000, expireTime: 0 }, 1000);

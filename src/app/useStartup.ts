@@ -22,11 +22,12 @@ interface StartupState {
  * Start-up of the root: first-run decision, token restore, splash timing,
  * reachability watch and the Android back key.
  */
-export function useStartup(restoreToken: (token: string) => void): StartupState {
+export function useStartup(restoreToken: (token: string) => unknown): StartupState {
   const [loading, setLoading] = useState(true);
   const [isFirstTime, setIsFirstTime] = useState(false);
   const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Start-up runs once, whatever function the caller passes on later renders.
+  // Start-up runs once, whatever function the caller passes on later renders; a promise it
+  // returns is awaited before the app shows.
   const onToken = useEffectEvent(restoreToken);
 
   useEffect(() => {
@@ -39,10 +40,14 @@ export function useStartup(restoreToken: (token: string) => void): StartupState 
     let cancelled = false;
     const cleanups: (() => void)[] = [];
 
+    // Both entries are read at once: a return visit's first request waits for the token.
+    const tokenRead = getStorage<{ token?: string }>(StorageKeys.tokenInfo);
+    tokenRead.catch(() => undefined);
+
     const restore = async () => {
       try {
-        const info = await getStorage<{ token?: string }>(StorageKeys.tokenInfo);
-        if (info?.token) onToken(info.token);
+        const info = await tokenRead;
+        if (info?.token) await onToken(info.token);
       } catch (error) {
         console.warn('no saved sign-in', error instanceof Error ? error.name : error);
       }
