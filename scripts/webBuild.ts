@@ -11,7 +11,8 @@ const buildsDir = path.join(root, '.expo', 'web-builds');
 
 // What goes into the bundle (tests and test helpers do not).
 const SOURCE_DIRS = ['src', 'public', 'config'];
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+// This file too: how the export is run is part of what it gives.
+const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/webBuild.ts'];
 const SKIPPED = /(\.test\.tsx?$|__snapshots__|(^|\/)src\/test\/|(^|\/)\.)/;
 // Builds not used for this long go; a run in progress touches its own.
 const STALE_MS = 6 * 3600_000;
@@ -50,7 +51,8 @@ export function buildKey(env: NodeJS.ProcessEnv): string {
     hash.update('\0');
   }
   const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('TALVEX_') || name.startsWith('EXPO_UNSTABLE_') || name === 'NODE_ENV')
+    // EXPO_PUBLIC_ variables are inlined into the bundle.
+    .filter(([name]) => name.startsWith('TALVEX_') || name.startsWith('EXPO_UNSTABLE_') || name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
     .sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify(settings));
   return hash.digest('hex').slice(0, 20);
