@@ -4,8 +4,7 @@ import { seedGoods } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
-import { goodsCard, openSearchFromHome, searchFor, servicePage, shot, shownGoods } from './goodsSteps';
-import { scrollIntoView } from './journeySteps';
+import { goodsCard, goodsSeenScrolling, openSearchFromHome, searchFor, servicePage, shot, shownGoods } from './goodsSteps';
 
 const names = seedGoods.map((goods) => goods.goodName);
 const DANGER = 'rgb(245, 88, 130)';
@@ -134,8 +133,8 @@ test('the four orders follow the service, the columns switch, paging ends with t
   const d = await goodsCard(page, second).boundingBox();
   expect(c && d && d.y > c.y && Math.abs(c.x - d.x) < 1).toBe(true);
 
-  await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
-  await expect.poll(() => shownGoods(page, names)).toEqual(await servicePage(request, { size: 100 }).then((all) => all.map((g) => g.goodName)));
+  const everyGoods = (await servicePage(request, { size: 100 })).map((goods) => goods.goodName);
+  expect(await goodsSeenScrolling(page, names)).toEqual(everyGoods);
   expect(pages.slice(-3)).toEqual(['0/0/1', '0/0/2', '0/0/3']);
   await page.screenshot(shot('goods-results-end'));
   await expectAccessible(page);

@@ -31,6 +31,31 @@ export async function shownGoods(page: Page, names: readonly string[]): Promise<
   return labels.map((label) => label.replace(/ 限量\d+体$/, '')).filter((name) => known.has(name));
 }
 
+/**
+ * Scrolls the list under the pointer to its end text, gathering every goods card that was
+ * drawn on the way: a long list keeps only the rows near the view mounted.
+ */
+export async function goodsSeenScrolling(page: Page, names: readonly string[]): Promise<string[]> {
+  const seen: string[] = [];
+  const gather = async () => {
+    for (const name of await shownGoods(page, names)) if (!seen.includes(name)) seen.push(name);
+  };
+  const end = page.getByText('- 我是有底线的 -');
+  await page.mouse.move(180, 420);
+  for (let turn = 0; turn < 60; turn += 1) {
+    await gather();
+    const inView = await expect(end)
+      .toBeInViewport({ timeout: 100 })
+      .then(() => true, () => false);
+    if (inView) break;
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(120);
+  }
+  await expect(end).toBeInViewport();
+  await gather();
+  return seen;
+}
+
 /** A goods card, by the goods name. */
 export const goodsCard = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')} 限量\\d+体$`) });
