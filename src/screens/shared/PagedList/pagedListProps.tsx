@@ -10,7 +10,7 @@ import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
  * Screens' worth of rows a long list keeps mounted around what is in view (React Native's own
  * default, 21, keeps hundreds of cards once a long list has been scrolled).
  */
-export const LIST_WINDOW_SIZE = 5;
+export const LIST_WINDOW_SIZE = 4;
 
 export interface PagedListLook {
   /** The empty view's text. */
