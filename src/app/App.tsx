@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadedMainSet, loadMainSet, type MainSet } from '@/app/mainSet';
+import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
 import { Routes } from '@/app/Routes';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { useStartup } from '@/app/useStartup';
@@ -16,27 +16,45 @@ const restoreToken = async (token: string) => {
   app.dispatch({ type: 'auth/setToken', payload: { token } });
 };
 
-function useMainSet(): MainSet | undefined {
+startMainSetEarly();
+
+/** Runs `task` after the next frame has been painted. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** The main set: wanted at once past consent, and after the consent dialog's first paint. */
+function useMainSet(wanted: 'now' | 'afterPaint' | 'not yet'): MainSet | undefined {
   const [main, setMain] = useState(loadedMainSet);
   useEffect(() => {
-    if (main) return;
+    if (main || wanted === 'not yet') return;
     let cancelled = false;
-    loadMainSet().then(
-      (set) => {
-        if (!cancelled) setMain(set);
-      },
-      (error: unknown) => console.warn('the main route set did not load', error),
-    );
+    const load = () =>
+      loadMainSet().then(
+        (set) => {
+          if (!cancelled) setMain(set);
+        },
+        (error: unknown) => console.warn('the main route set did not load', error),
+      );
+    const cancelWait = wanted === 'afterPaint' ? afterPaint(load) : (load(), undefined);
     return () => {
       cancelled = true;
+      cancelWait?.();
     };
-  }, [main]);
+  }, [main, wanted]);
   return main;
 }
 
 export default function App() {
   const { loading, isFirstTime } = useStartup(restoreToken);
-  const main = useMainSet();
+  const main = useMainSet(loading ? 'not yet' : isFirstTime ? 'afterPaint' : 'now');
   let routes = null;
   if (!loading && isFirstTime) routes = <Routes isFirstTime />;
   else if (!loading && main) {

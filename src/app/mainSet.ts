@@ -1,26 +1,58 @@
+import { getStorage, StorageKeys } from '@/services/LocalStore';
+
 // The main route set (store, models, HTTP client, Home and Mine) is a chunk of its own in the web
-// build, so a first visit paints its consent dialog without it. The fetch starts as this module is
-// evaluated, beside the first paint, not after consent.
+// build, so a first visit paints its consent dialog without it.
 export type MainSet = typeof import('@/app/main');
 
-let loaded: MainSet | undefined;
-
-const loading: Promise<MainSet> = import('@/app/main').then((set) => {
-  loaded = set;
-  return set;
-});
-
-export function loadMainSet(): Promise<MainSet> {
-  return loading;
+export interface SetLoader<T> {
+  /** Fetches and runs the set once; a failed fetch is tried again on the next call. */
+  load(): Promise<T>;
+  /** The set once it has arrived, otherwise undefined. */
+  loaded(): T | undefined;
+  /**
+   * A return visit needs the set at once, so it is fetched as the page starts; a first visit
+   * fetches it once the consent dialog has painted (App), while it is being read.
+   */
+  startEarly(): void;
 }
 
-/** The main set once it has arrived, otherwise undefined. */
-export function loadedMainSet(): MainSet | undefined {
-  return loaded;
+export function createSetLoader<T>(fetchSet: () => Promise<T>): SetLoader<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  const load = (): Promise<T> => {
+    loading ??= fetchSet().then(
+      (set) => {
+        loaded = set;
+        return set;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    load,
+    loaded: () => loaded,
+    startEarly: () => {
+      getStorage(StorageKeys.isFirstTime).then(
+        () => load().catch(() => undefined),
+        () => undefined,
+      );
+    },
+  };
 }
+
+const mainSetLoader = createSetLoader<MainSet>(() => import('@/app/main'));
+
+export const loadMainSet = mainSetLoader.load;
+export const loadedMainSet = mainSetLoader.loaded;
+export const startMainSetEarly = mainSetLoader.startEarly;
 
 /** The main set, for code that runs only once it has arrived (the main routes). */
 export function mainSet(): MainSet {
-  if (!loaded) throw new Error('the main route set has not arrived');
-  return loaded;
+  const set = loadedMainSet();
+  if (!set) throw new Error('the main route set has not arrived');
+  return set;
 }
