@@ -32,14 +32,16 @@ function afterPaint(task: () => void): () => void {
 
 /** The main set: wanted at once past consent, and after the consent dialog's first paint. */
 function useMainSet(wanted: 'now' | 'afterPaint' | 'not yet'): MainSet | undefined {
-  const [main, setMain] = useState(loadedMainSet);
+  const [arrived, setArrived] = useState(loadedMainSet);
+  // Read at render too: the token restore may have brought it in already.
+  const main = arrived ?? loadedMainSet();
   useEffect(() => {
     if (main || wanted === 'not yet') return;
     let cancelled = false;
     const load = () =>
       loadMainSet().then(
         (set) => {
-          if (!cancelled) setMain(set);
+          if (!cancelled) setArrived(set);
         },
         (error: unknown) => console.warn('the main route set did not load', error),
       );
