@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useSettledDispatch } from '@/store/hooks';
-import { Assets } from '@/assets';
-import { DataState, Header, SafeAreaView, StatusBar, Tabs, type TabItem } from '@/components';
+import { Header, SafeAreaView, StatusBar, Tabs, type TabItem } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList, type PageAnswer } from '@/hooks/usePagedList';
@@ -12,7 +11,7 @@ import { AppEvents, onAppEvent } from '@/services/appEvents';
 import type { CollectibleRow, PageResult } from '@/services/types';
 import type { EffectOutcome } from '@/store/ModelStore';
 import { CollectibleCard } from '@/screens/collectibles/CollectibleCard/CollectibleCard';
-import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 
 export type CollectibleTab = 'current' | 'transferIn' | 'rollOut' | 'history';
 
@@ -83,6 +82,7 @@ export function Collectible({ navigation }: RootStackScreenProps<'collectible'>)
   const hidden = hiddenRows !== null && list.rows === hiddenRows;
   const rows = hidden ? [] : list.rows;
   const status = hidden && list.status === 'ready' ? 'loading' : list.status;
+  const listProps = usePagedListProps({ ...list, status, footer: hidden ? 'none' : list.footer });
   const rowsRef = useRef(list.rows);
   useLayoutEffect(() => {
     rowsRef.current = list.rows;
@@ -157,20 +157,8 @@ export function Collectible({ navigation }: RootStackScreenProps<'collectible'>)
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.content}
         initialNumToRender={10}
-        onEndReachedThreshold={0.1}
+        {...listProps}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            title="刷新中..."
-            titleColor={colors.placeholderColor}
-            tintColor={colors.placeholderColor}
-            colors={[colors.placeholderColor]}
-          />
-        }
-        ListEmptyComponent={<DataState status={status} onRetry={list.retry} emptyText="暂无相关数据" emptySource={Assets.emptyBg} />}
-        ListFooterComponent={<ListFooter state={rows.length > 0 ? list.footer : 'none'} onRetry={list.retry} />}
       />
     </SafeAreaView>
   );

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
-import { DataState, Header, SafeAreaView, StatusBar } from '@/components';
+import { Header, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { UnitRecord } from '@/services/types';
 import { CollectibleCard } from '@/screens/collectibles/CollectibleCard/CollectibleCard';
 import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
-import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -73,6 +73,7 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
 
   // No empty view: with no items only the head shows.
   const status = !present(goodsId) || list.status === 'empty' ? 'ready' : list.status;
+  const listProps = usePagedListProps({ ...list, status, refresh }, { emptyMarginTop: Units.margin * 4 });
 
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: colors.mainBgColor }}>
@@ -87,20 +88,8 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
         ListHeaderComponent={head}
         contentContainerStyle={styles.content}
         initialNumToRender={10}
-        onEndReachedThreshold={0.1}
+        {...listProps}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={refresh}
-            title="刷新中..."
-            titleColor={colors.placeholderColor}
-            tintColor={colors.placeholderColor}
-            colors={[colors.placeholderColor]}
-          />
-        }
-        ListEmptyComponent={<DataState status={status} onRetry={list.retry} marginTop={Units.margin * 4} />}
-        ListFooterComponent={<ListFooter state={list.rows.length > 0 ? list.footer : 'none'} onRetry={list.retry} />}
       />
     </SafeAreaView>
   );

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useSettledDispatch } from '@/store/hooks';
-import { Assets } from '@/assets';
-import { Button, DataState, Icon, ModalBodyView } from '@/components';
+import { Button, Icon, ModalBodyView } from '@/components';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import type { Id, PickerRow } from '@/services/types';
 import { briefLabel, GoodsEachBrief } from '@/screens/collectibles/GoodsEachBrief/GoodsEachBrief';
-import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 
 const UNCHECKED_COLOR = '#e9ebf0';
 
@@ -30,6 +29,10 @@ export function CollectibleModal({ navigation, route }: RootStackScreenProps<'co
   });
   const { reload } = list;
   const rows = list.rows.filter((row) => present(row?.goodEachId));
+  const listProps = usePagedListProps(
+    { ...list, footer: rows.length > 0 ? list.footer : 'none' },
+    { emptyMarginTop: Units.margin * 4 },
+  );
 
   const endGateOpen = useRef(false);
   useEffect(() => {
@@ -105,22 +108,8 @@ export function CollectibleModal({ navigation, route }: RootStackScreenProps<'co
           ItemSeparatorComponent={RowGap}
           contentContainerStyle={styles.content}
           initialNumToRender={10}
-          onEndReachedThreshold={0.1}
+          {...listProps}
           onEndReached={onEndReached}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.refresh}
-              title="刷新中..."
-              titleColor={colors.placeholderColor}
-              tintColor={colors.placeholderColor}
-              colors={[colors.placeholderColor]}
-            />
-          }
-          ListEmptyComponent={
-            <DataState status={list.status} onRetry={list.retry} emptyText="暂无相关数据" emptySource={Assets.emptyBg} marginTop={Units.margin * 4} />
-          }
-          ListFooterComponent={<ListFooter state={rows.length > 0 ? list.footer : 'none'} onRetry={list.retry} />}
         />
         <View style={[styles.bottomBand, { backgroundColor: colors.white }]}>
           <Button

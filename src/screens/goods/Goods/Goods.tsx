@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
-import { Assets } from '@/assets';
-import { DataState, Header, Icon, SafeAreaView, Search, StatusBar } from '@/components';
+import { Header, Icon, SafeAreaView, Search, StatusBar } from '@/components';
 import { searchField } from '@/components/Search/searchField';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
@@ -13,8 +12,7 @@ import type { GoodsRow } from '@/services/types';
 import { GoodsCard } from '@/screens/goods/GoodsCard/GoodsCard';
 import { GoodsRowCard } from '@/screens/goods/GoodsRowCard/GoodsRowCard';
 import { GoodsSortBar, type GoodsOrder } from '@/screens/goods/GoodsSortBar/GoodsSortBar';
-import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
-import { LIST_WINDOW_SIZE } from '@/screens/shared/PagedList/pagedListProps';
+import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 
 /** What the list asks for: the order, and the keyword while one is in force. */
 export interface GoodsQuery extends GoodsOrder {
@@ -59,6 +57,10 @@ export function Goods({ navigation, route }: RootStackScreenProps<'goods'>) {
   // that failed is drawn as failed, with its retry.
   const firstPagePending = list.status === 'loading' || (hidden && list.status === 'ready');
   const status = firstPagePending ? 'loading' : list.status;
+  const listProps = usePagedListProps(
+    { ...list, status, footer: rows.length > 0 ? list.footer : 'none' },
+    { emptyText: '暂无相关搜索数据' },
+  );
 
   // Closed until the first page has landed: a list that is still filling reports its end at
   // once, and that notice must not ask for page 2 beside page 1.
@@ -186,24 +188,8 @@ export function Goods({ navigation, route }: RootStackScreenProps<'goods'>) {
           ItemSeparatorComponent={columns === 2 ? RowGap : undefined}
           contentContainerStyle={styles.content}
           initialNumToRender={10}
-          windowSize={LIST_WINDOW_SIZE}
-          onEndReachedThreshold={0.1}
+          {...listProps}
           onEndReached={onEndReached}
-          {...list.endWatch}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.refresh}
-              title="刷新中..."
-              titleColor={colors.placeholderColor}
-              tintColor={colors.placeholderColor}
-              colors={[colors.placeholderColor]}
-            />
-          }
-          ListEmptyComponent={
-            <DataState status={status} onRetry={list.retry} emptyText="暂无相关搜索数据" emptySource={Assets.emptyBg} />
-          }
-          ListFooterComponent={<ListFooter state={rows.length > 0 ? list.footer : 'none'} onRetry={list.retry} />}
         />
       </View>
     </SafeAreaView>

@@ -1,18 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Assets } from '@/assets';
 import { Button, DataState, Empty, Tabs } from '@/components';
-import { autoWidth, Units, useTheme } from '@/components/theme';
+import { autoWidth, Units } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { Id, UnitRecord } from '@/services/types';
 import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
-import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
+import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 
 export interface GoodsRecordsPanelProps {
   id: Id;
@@ -35,7 +35,6 @@ export function GoodsRecordsPanel({ id }: GoodsRecordsPanelProps) {
 }
 
 function UnitList({ id }: GoodsRecordsPanelProps) {
-  const { colors } = useTheme();
   const settled = useSettledDispatch();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [subTab, setSubTab] = useState<SubTab>(0);
@@ -52,6 +51,7 @@ function UnitList({ id }: GoodsRecordsPanelProps) {
       }),
   });
   const { reload } = list;
+  const listProps = usePagedListProps(list);
   const rowsRef = useRef(list.rows);
   useLayoutEffect(() => {
     rowsRef.current = list.rows;
@@ -115,21 +115,8 @@ function UnitList({ id }: GoodsRecordsPanelProps) {
           </View>
         )}
         contentContainerStyle={styles.content}
-        onEndReachedThreshold={0.1}
-        onEndReached={list.loadMore}
-        {...list.endWatch}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            title="刷新中..."
-            titleColor={colors.placeholderColor}
-            tintColor={colors.placeholderColor}
-            colors={[colors.placeholderColor]}
-          />
-        }
+        {...listProps}
         ListEmptyComponent={emptyView}
-        ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} />}
       />
     </View>
   );
