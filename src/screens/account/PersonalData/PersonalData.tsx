@@ -109,7 +109,7 @@ export function PersonalData(_props: RootStackScreenProps<'personalData'>) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="更换头像"
-                  accessibilityState={{ busy: uploading }}
+                  aria-busy={uploading}
                   onPress={changeAvatar}
                   style={styles.avatarButton}
                 >

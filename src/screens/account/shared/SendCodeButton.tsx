@@ -18,7 +18,8 @@ export function SendCodeButton({ sender, onPress }: SendCodeButtonProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: counting || sending, busy: sending }}
+        aria-disabled={counting || sending}
+        aria-busy={sending}
         disabled={sending}
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && !counting && !sending && styles.pressed]}

@@ -88,7 +88,6 @@ export function CollectibleModal({ navigation, route }: RootStackScreenProps<'co
               <Pressable
                 accessibilityRole="radio"
                 accessibilityLabel={name}
-                accessibilityState={{ checked }}
                 aria-checked={checked}
                 onPress={() => select(item)}
                 style={styles.row}

@@ -115,7 +115,7 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={generated ? '转让的藏品' : `转让的藏品 ${choiceLabel}`}
-          accessibilityState={{ disabled: generated }}
+          aria-disabled={generated}
           onPress={openPicker}
           style={styles.choiceRow}
         >

@@ -180,7 +180,7 @@ function CardTitle({ title, name = title, open, onToggle }: { title: string; nam
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${word}${name}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.toggle}
       >

@@ -50,7 +50,7 @@ export function GoodsSortBar({ initial = { type: 0, sort: 0 }, onChange }: Goods
             key={type}
             accessibilityRole="button"
             accessibilityLabel={type === 3 && active ? `${label}${ascending ? '从少到多' : '从多到少'}` : label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => choose(type)}
             style={styles.option}
           >

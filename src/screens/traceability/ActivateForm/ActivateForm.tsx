@@ -102,7 +102,8 @@ export function ActivateForm({ scanCode, goodEachId }: ActivateFormProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sendLabel}
-          accessibilityState={{ disabled: countdown.running || sending, busy: sending }}
+          aria-disabled={countdown.running || sending}
+          aria-busy={sending}
           onPress={() => {
             if (!sending) sendCode();
           }}
