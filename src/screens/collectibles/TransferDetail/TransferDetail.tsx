@@ -7,6 +7,7 @@ import { Button, DataState, Header, Hint, Icon, Image, SafeAreaView, StatusBar, 
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
 import { useCountdownUntil } from '@/hooks/useCountdownUntil';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { openScreenCount, useOpenScreen } from '@/hooks/useOpenScreen';
 import { useScanCode } from '@/hooks/useScanCode';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import { showToast } from '@/services/toast';
@@ -27,7 +28,7 @@ const sameId = (a: unknown, b: unknown) => present(a) && present(b) && String(a)
 
 // How many transfer details are open: a scan lookup that lands after its screen closed is
 // undone unless another detail has taken the scanned record over since.
-let openScreens = 0;
+const openScreens = openScreenCount();
 
 /** One transfer record: received here by its recipient, its code shown to its sender, or its history. */
 export function TransferDetail({ navigation, route }: RootStackScreenProps<'transferDetail'>) {
@@ -46,24 +47,17 @@ export function TransferDetail({ navigation, route }: RootStackScreenProps<'tran
   const verified = sameId(scanned.goodEachId, detail.goodEachId);
   const scannedItem = present(scanned.goodEachId);
 
-  const openRef = useRef(true);
-  useEffect(() => {
-    openRef.current = true;
-    openScreens += 1;
-    return () => {
-      openRef.current = false;
-      openScreens -= 1;
-      dispatch({ type: 'collectible/setTransferDetail', payload: { transferDetail: {} } });
-      dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
-    };
-  }, [dispatch]);
+  const openRef = useOpenScreen(openScreens, () => {
+    dispatch({ type: 'collectible/setTransferDetail', payload: { transferDetail: {} } });
+    dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
+  });
 
   const load = useCallback(() => {
     if (!present(recordId)) return;
     void settled({ type: 'collectible/getTransferDetail', payload: recordId }).then((outcome) => {
       if (openRef.current) setLoadStatus(!outcome.completed ? 'failed' : outcome.value === true ? 'ready' : 'refused');
     });
-  }, [recordId, settled]);
+  }, [openRef, recordId, settled]);
   const retry = () => {
     setLoadStatus('loading');
     load();
@@ -95,7 +89,7 @@ export function TransferDetail({ navigation, route }: RootStackScreenProps<'tran
     // A new scan starts from nothing: the last toy's record and verdict go first.
     dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
     void settled({ type: 'traceability/getEachInfoByScanCode', payload: { code, type: 0 } }).then(() => {
-      if (!openRef.current && openScreens === 0) {
+      if (!openRef.current && openScreens.count === 0) {
         dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
       }
     });
