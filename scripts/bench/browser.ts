@@ -44,22 +44,31 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-declare global {
-  interface Window {
-    __benchSeen?: Record<string, number>;
-  }
-}
+const MARK = '__benchSeen';
+
+// Per page: the times the current document reported, by name.
+const seenTimes = new WeakMap<Page, Map<string, number>>();
 
 /**
  * Installed before any page script: for each named text, notes the time (from the start of the
- * navigation) of the first frame after a text matching it entered the document.
+ * navigation) of the first frame after a text matching it entered the document. The page reports
+ * it on its console, so waiting for it runs nothing in the page (polling it with page functions
+ * would put Playwright's own script into the page while the app starts).
  */
 export async function watchForTexts(page: Page, patterns: Record<string, RegExp>): Promise<void> {
   const wanted = Object.entries(patterns).map(([name, pattern]) => ({ name, source: pattern.source, flags: pattern.flags }));
+  const times = new Map<string, number>();
+  seenTimes.set(page, times);
+  page.on('console', (message) => {
+    const [mark, name, at] = message.text().split(' ');
+    if (mark === MARK && name) times.set(name, Number(at));
+  });
+  // A new document starts with nothing seen.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) times.clear();
+  });
   // Plain text, so the script runs in the page exactly as written here.
   await page.addInitScript(`(() => {
-    const seen = {};
-    window.__benchSeen = seen;
     const pending = ${JSON.stringify(wanted)}.map((w) => ({ name: w.name, pattern: new RegExp(w.source, w.flags) }));
     const check = (node) => {
       const text = node && node.textContent;
@@ -68,7 +77,7 @@ export async function watchForTexts(page: Page, patterns: Record<string, RegExp>
         if (!pending[i].pattern.test(text)) continue;
         const name = pending[i].name;
         pending.splice(i, 1);
-        requestAnimationFrame(() => { seen[name] = performance.now(); });
+        requestAnimationFrame(() => console.debug('${MARK} ' + name + ' ' + performance.now()));
       }
     };
     const observer = new MutationObserver((records) => {
@@ -84,8 +93,15 @@ export async function watchForTexts(page: Page, patterns: Record<string, RegExp>
 
 /** The time noted by `watchForTexts` for `name` in the current document. */
 export async function seenAt(page: Page, name: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction((key) => window.__benchSeen?.[key], name, { timeout, polling: 50 });
-  return (await handle.jsonValue()) as number;
+  const times = seenTimes.get(page);
+  if (!times) throw new Error('seenAt needs watchForTexts on the page first');
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const at = times.get(name);
+    if (at !== undefined) return at;
+    if (Date.now() > deadline) throw new Error(`"${name}" was not seen within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 export function median(values: number[]): number {
