@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -10,11 +10,10 @@ import { useProfile } from '@/hooks/useProfile';
 import { useSmsCodeSender } from '@/hooks/useSmsCodeSender';
 import { hiddenPhoneNumber } from '@/services/utils';
 
-import { digitsOf } from '../shared/digitsOf';
+import { CodeFieldRow } from '../shared/CodeFieldRow';
 import { FieldRow, fieldStyles } from '../shared/FieldRow';
 import { ProfileState } from '../shared/ProfileState';
-import { digitsKeyboard, phoneStepStyles as styles } from '../shared/phoneStepStyles';
-import { SendCodeButton } from '../shared/SendCodeButton';
+import { phoneStepStyles as styles } from '../shared/phoneStepStyles';
 
 const CHECK = 'userCenter/checkPhoneCodeOne';
 
@@ -50,20 +49,7 @@ export function UpdatePhoneOne({ navigation }: RootStackScreenProps<'updatePhone
             <FieldRow label="手机号">
               <Text style={[fieldStyles.value, { color: colors.headingColor }]}>{hiddenPhoneNumber(phone)}</Text>
             </FieldRow>
-            <FieldRow label="验证码">
-              <TextInput
-                accessibilityLabel="验证码"
-                style={[fieldStyles.input, { color: colors.headingColor }]}
-                value={code}
-                onChangeText={(text) => setCode(digitsOf(text))}
-                placeholder="请输入验证码"
-                placeholderTextColor={colors.placeholderColor}
-                keyboardType={digitsKeyboard}
-                autoCapitalize="none"
-                allowFontScaling={false}
-              />
-              <SendCodeButton sender={sender} onPress={sendCode} />
-            </FieldRow>
+            <CodeFieldRow code={code} onChangeCode={setCode} sender={sender} onSend={sendCode} />
             <Button
               title="下一步"
               theme="primary"

@@ -10,10 +10,10 @@ import { useSmsCodeSender } from '@/hooks/useSmsCodeSender';
 import { AppConfig } from '@/services/AppConfig';
 import { showToast } from '@/services/toast';
 
+import { CodeFieldRow } from '../shared/CodeFieldRow';
 import { digitsOf } from '../shared/digitsOf';
 import { FieldRow, fieldStyles } from '../shared/FieldRow';
 import { digitsKeyboard, phoneStepStyles } from '../shared/phoneStepStyles';
-import { SendCodeButton } from '../shared/SendCodeButton';
 
 const BIND = 'userCenter/checkPhoneCodeTwo';
 const BAD_NUMBER = '请输入正确的手机号码';
@@ -69,21 +69,7 @@ export function UpdatePhoneTwo({ navigation }: RootStackScreenProps<'updatePhone
             allowFontScaling={false}
           />
         </FieldRow>
-        <FieldRow label="验证码">
-          <TextInput
-            ref={codeInput}
-            accessibilityLabel="验证码"
-            style={[fieldStyles.input, { color: colors.headingColor }]}
-            value={code}
-            onChangeText={(text) => setCode(digitsOf(text))}
-            placeholder="请输入验证码"
-            placeholderTextColor={colors.placeholderColor}
-            keyboardType={digitsKeyboard}
-            autoCapitalize="none"
-            allowFontScaling={false}
-          />
-          <SendCodeButton sender={sender} onPress={sendCode} />
-        </FieldRow>
+        <CodeFieldRow ref={codeInput} code={code} onChangeCode={setCode} sender={sender} onSend={sendCode} />
         <Button
           title="确定绑定"
           theme="primary"
