@@ -7,6 +7,7 @@ import { Assets } from '@/assets';
 import { Button, Empty, Header, Hint, Icon, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { openScreenCount, useOpenScreen } from '@/hooks/useOpenScreen';
 import { useScanCode } from '@/hooks/useScanCode';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { showToast } from '@/services/toast';
@@ -30,7 +31,7 @@ const isRecord = (value: unknown): value is TransferCandidate => typeof value ==
 
 // How many transfer screens are open: a reply that lands after its screen closed is undone
 // only when no other transfer screen has taken the choice over since.
-let openScreens = 0;
+const openScreens = openScreenCount();
 
 /** "我要转让": choose an item by scan or from the list, name the recipient, get a transaction code. */
 export function Transference({ navigation }: RootStackScreenProps<'transference'>) {
@@ -46,21 +47,14 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
   });
   const hasItem = present(chosen.goodEachId);
 
-  const openRef = useRef(true);
-  useEffect(() => {
-    openRef.current = true;
-    openScreens += 1;
-    return () => {
-      openRef.current = false;
-      openScreens -= 1;
-      dispatch({ type: 'collectible/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
-      dispatch({ type: 'collectible/setTransferCodeInfo', payload: { transferCodeInfo: {} } });
-    };
-  }, [dispatch]);
+  const openRef = useOpenScreen(openScreens, () => {
+    dispatch({ type: 'collectible/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
+    dispatch({ type: 'collectible/setTransferCodeInfo', payload: { transferCodeInfo: {} } });
+  });
 
   // The model stores what a reply brings; one that came after this screen closed is undone.
   const undoIfClosed = () => {
-    if (openRef.current || openScreens > 0) return;
+    if (openRef.current || openScreens.count > 0) return;
     dispatch({ type: 'collectible/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
     dispatch({ type: 'collectible/setTransferCodeInfo', payload: { transferCodeInfo: {} } });
   };
@@ -77,7 +71,7 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
       dispatch({ type: 'collectible/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: row } });
     });
     return () => subscription.remove();
-  }, [dispatch]);
+  }, [dispatch, openRef]);
 
   const guardedScan = useDebouncedPress(() => {
     if (generatedRef.current) showToast('交易码已生成');
