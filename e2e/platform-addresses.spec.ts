@@ -95,4 +95,14 @@ test.describe('addresses that cannot be shown as they are', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
   });
+
+  test('a signed-out visit to /collectibles gets the sign-in gate, not the collectibles', async ({ page }) => {
+    await acceptConsent(page);
+    await page.goto('/collectibles');
+    await expect(page.getByText('手机登录')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '我的藏品' })).toHaveCount(0);
+    await expect.poll(() => path(page)).toBe('/login');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+  });
 });

@@ -95,12 +95,50 @@ test('a picture list round-trips through the address; anything but http(s) addre
   expect(focusedNames(toState(`/preview?data=${encodeURIComponent('["javascript:alert(1)"]')}`))).toEqual(['navs', 'home']);
 });
 
-test('signed out, /settings shows Mine\'s sign-in gate: the sign-in modal over Mine', () => {
-  signedIn = false;
-  const state = toState('/settings');
-  expect(state.routes.map((route) => route.name)).toEqual(['navs', 'auth']);
-  expect(focusedNames(state.routes[0].state)).toEqual(['mine']);
-  expect(focusedNames(toState('/about'))).toEqual(['aboutUs']);
+describe('signed out', () => {
+  beforeEach(() => {
+    signedIn = false;
+  });
+
+  test.each([
+    '/settings',
+    '/collectibles',
+    '/collectibles/transfer',
+    '/collectibles/goods/7',
+    '/collectibles/transfers/9',
+    '/collectibles/pick',
+    '/account/profile',
+    '/account/security',
+    '/account/phone/verify',
+    '/account/phone/new',
+    '/account/cancel',
+    '/traceability/31',
+    '/traceability/activated/31',
+    '/traceability/failed',
+  ])('%s shows Mine\'s sign-in gate: the sign-in modal over Mine', (path) => {
+    const state = toState(path);
+    expect(state.routes.map((route) => route.name)).toEqual(['navs', 'auth']);
+    expect(focusedNames(state.routes[0].state)).toEqual(['mine']);
+  });
+
+  // These show their own signed-out view (or need no sign-in) and open as addressed.
+  test.each([
+    ['/about', ['aboutUs']],
+    ['/goods/12', ['goodsDetails']],
+    ['/goods', ['goods']],
+    ['/traceability', ['traceability']],
+    ['/qr?id=abc', ['traceability']],
+    ['/account/cancelled', ['cancelAccountSuccess']],
+    ['/mine', ['navs', 'mine']],
+  ])('%s opens as addressed', (path, names) => {
+    expect(focusedNames(toState(path))).toEqual(names);
+  });
+
+  test('signing in lets the same address through', () => {
+    expect(focusedNames(toState('/collectibles'))).toEqual(['auth']);
+    signedIn = true;
+    expect(focusedNames(toState('/collectibles'))).toEqual(['collectible']);
+  });
 });
 
 test('the first-run set shows consent for any address, and an agreement above it', () => {

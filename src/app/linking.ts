@@ -92,6 +92,23 @@ const signInOverMine = (): State => ({
 const signedOutVisits: Partial<Record<RouteName, () => State>> = {
   // Mine's settings entry is behind the sign-in gate.
   setting: signInOverMine,
+  // The collectibles hang off Mine's entry, which asks a signed-out user to sign in first.
+  collectible: signInOverMine,
+  transference: signInOverMine,
+  collectibleDetail: signInOverMine,
+  transferDetail: signInOverMine,
+  collectibleModal: signInOverMine,
+  // The account pages are reached through the settings, themselves behind the gate.
+  personalData: signInOverMine,
+  securitySetting: signInOverMine,
+  updatePhoneOne: signInOverMine,
+  updatePhoneTwo: signInOverMine,
+  cancelAccount: signInOverMine,
+  // An item's own record and the activation results follow a signed-in scan; the scan screen
+  // itself opens signed out and offers "登录后激活" there.
+  traceabilityDetail: signInOverMine,
+  activateSuccess: signInOverMine,
+  activateFailure: signInOverMine,
 };
 
 export interface LinkingDeps {
