@@ -36,12 +36,14 @@ describe('UpdatePhoneOne', () => {
     await user.press(sendButton());
     expect(sent('auth/getAppCode')).toEqual([{ phone: '13800000001' }]);
     await waitFor(() => expect(sendButton()).toHaveAccessibleName('剩余60s'));
+    expect(sendButton()).toBeDisabled();
     tick(60_000);
     expect(sendButton()).toHaveAccessibleName('剩余0s');
     await user.press(sendButton());
     expect(sent('auth/getAppCode')).toHaveLength(1);
     tick(1000);
     expect(sendButton()).toHaveAccessibleName('发送验证码');
+    expect(sendButton()).toBeEnabled();
   });
 
   test('while a request is on its way the control sends nothing more and starts no second wait', async () => {
@@ -49,12 +51,14 @@ describe('UpdatePhoneOne', () => {
     const { user } = open();
     await user.press(sendButton());
     expect(sendButton()).toBeDisabled();
+    expect(sendButton()).toBeBusy();
     tick(2000);
     await user.press(sendButton());
     expect(sent('auth/getAppCode')).toHaveLength(1);
 
     await act(async () => held.splice(0).forEach((release) => release()));
     expect(sendButton()).toHaveAccessibleName('剩余60s');
+    expect(sendButton()).not.toBeBusy();
     tick(1000);
     expect(sendButton()).toHaveAccessibleName('剩余59s');
   });

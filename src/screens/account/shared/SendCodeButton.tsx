@@ -20,7 +20,8 @@ export function SendCodeButton({ sender, onPress }: SendCodeButtonProps) {
         accessibilityLabel={label}
         aria-disabled={counting || sending}
         aria-busy={sending}
-        disabled={sending}
+        // The web build writes aria-disabled from this prop alone; a press while counting does nothing anyway.
+        disabled={counting || sending}
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && !counting && !sending && styles.pressed]}
       >

@@ -110,6 +110,8 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
           accessibilityRole="button"
           accessibilityLabel={generated ? '转让的藏品' : `转让的藏品 ${choiceLabel}`}
           aria-disabled={generated}
+          // The web build writes aria-disabled from this prop alone; once the code exists the choice is fixed.
+          disabled={generated}
           onPress={openPicker}
           style={styles.choiceRow}
         >

@@ -60,10 +60,10 @@ describe('goods details: the record', () => {
 
   test('the basic information expands and collapses', async () => {
     const { user } = open();
-    await user.press(await screen.findByRole('button', { name: '展开基本信息' }));
+    await user.press(await screen.findByRole('button', { name: '展开基本信息', expanded: false }));
     for (const label of ['形象名称', '品牌', '比例', '涂装师', '原型师', '发售日']) expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getByText('简介文字').props.numberOfLines).toBeUndefined();
-    await user.press(screen.getByRole('button', { name: '收起基本信息' }));
+    await user.press(screen.getByRole('button', { name: '收起基本信息', expanded: true }));
     expect(screen.queryByText('品牌')).toBeNull();
   });
 

@@ -104,6 +104,8 @@ export function ActivateForm({ scanCode, goodEachId }: ActivateFormProps) {
           accessibilityLabel={sendLabel}
           aria-disabled={countdown.running || sending}
           aria-busy={sending}
+          // The web build writes aria-disabled from this prop alone; a press while counting does nothing anyway.
+          disabled={countdown.running || sending}
           onPress={() => {
             if (!sending) sendCode();
           }}
