@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Assets } from '@/assets';
-import { Button, Empty, Header, Hint, Icon, SafeAreaView, StatusBar } from '@/components';
+import { Button, Empty, Icon } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { openScreenCount, useOpenScreen } from '@/hooks/useOpenScreen';
@@ -16,7 +16,7 @@ import { GoodsEachBrief } from '@/screens/collectibles/GoodsEachBrief/GoodsEachB
 import { TransferCodePanel } from '@/screens/collectibles/TransferCodePanel/TransferCodePanel';
 import { TransferForm } from '@/screens/collectibles/TransferForm/TransferForm';
 import { hasScanError, scanErrorText } from '@/screens/collectibles/Transference/scanErrorText';
-import { CameraBlockedAlert } from '@/screens/traceability/CameraBlockedAlert/CameraBlockedAlert';
+import { ScanEntryPage } from '@/screens/shared/ScanEntryPage/ScanEntryPage';
 
 export const TRANSFER_HINT =
   '请用手机扫一扫要转让的模玩上的二维码或者手动选择要转让的模玩藏品，然后填写接收人（被转让人）账号绑定的手机号，最后点击确定提交按钮即可生成交易码。';
@@ -130,40 +130,21 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
   );
 
   return (
-    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.white }}>
-      <StatusBar />
-      <Header
-        showBack
-        title="我要转让"
-        rightComponent={
-          <Pressable accessibilityRole="button" accessibilityLabel="扫码" onPress={guardedScan} style={styles.scanIcon}>
-            <Icon name="scanner" size={24} color={colors.headingColor} />
-          </Pressable>
-        }
-      />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss} style={styles.column}>
-            <Hint content={TRANSFER_HINT} />
-            {hasScanError(chosen.errCode) ? errorView : selectionView}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <CameraBlockedAlert open={scan.cameraBlocked} onClose={scan.closeCameraBlocked} />
-    </SafeAreaView>
+    <ScanEntryPage
+      title="我要转让"
+      hint={TRANSFER_HINT}
+      onScan={guardedScan}
+      cameraBlocked={scan.cameraBlocked}
+      onCloseCameraBlocked={scan.closeCameraBlocked}
+      backgroundColor={colors.white}
+      dismissKeyboardOnDrag
+    >
+      {hasScanError(chosen.errCode) ? errorView : selectionView}
+    </ScanEntryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, padding: Units.padding * 1.5 },
-  column: { gap: Units.margin * 1.5, flexGrow: 1 },
-  scanIcon: { width: 48, height: autoWidth(44), alignItems: 'center', justifyContent: 'center' },
   panel: { borderRadius: Units.borderRadius * 2, padding: Units.padding * 1.5, gap: Units.margin * 1.5 },
   choiceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: autoWidth(24) },
   choiceRight: { flexDirection: 'row', alignItems: 'center' },

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Assets } from '@/assets';
-import { Button, DataState, Empty, Header, Hint, Icon, SafeAreaView, StatusBar } from '@/components';
+import { Button, DataState, Empty } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import type { ScannedUnit } from '@/services/types';
@@ -12,8 +12,8 @@ import { isScanCode } from '@/hooks/scanCode';
 import { useScanCode } from '@/hooks/useScanCode';
 import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
 import { ActivateForm } from '@/screens/traceability/ActivateForm/ActivateForm';
-import { CameraBlockedAlert } from '@/screens/traceability/CameraBlockedAlert/CameraBlockedAlert';
 import { GoodsEachCard } from '@/screens/traceability/GoodsEachCard/GoodsEachCard';
+import { ScanEntryPage } from '@/screens/shared/ScanEntryPage/ScanEntryPage';
 
 export const TRACEABILITY_HINT =
   '请用手机扫一扫模玩上的二维码获取相关商品信息，然后刮开商品卡片上的刮码区，在卡片激活码输入框处输入刮码区上的激活码，最后输入在账号绑定的手机号上接收到的短信验证码后，点击确定提交按钮即可进行溯源激活。';
@@ -155,35 +155,21 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={{ backgroundColor: colors.mainBgColor }}>
-      <StatusBar />
-      <Header
-        showBack
-        title="我要溯源"
-        rightComponent={
-          <Pressable accessibilityRole="button" accessibilityLabel="扫码" onPress={openScanner} style={styles.scanIcon}>
-            <Icon name="scanner" size={24} color={colors.headingColor} />
-          </Pressable>
-        }
-      />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss} style={styles.column}>
-            <Hint content={TRACEABILITY_HINT} />
-            {body()}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <CameraBlockedAlert open={scan.cameraBlocked} onClose={scan.closeCameraBlocked} />
-    </SafeAreaView>
+    <ScanEntryPage
+      title="我要溯源"
+      hint={TRACEABILITY_HINT}
+      onScan={openScanner}
+      cameraBlocked={scan.cameraBlocked}
+      onCloseCameraBlocked={scan.closeCameraBlocked}
+      edges={['top', 'bottom']}
+      backgroundColor={colors.mainBgColor}
+    >
+      {body()}
+    </ScanEntryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, padding: Units.padding * 1.5 },
-  column: { gap: Units.margin * 1.5, flexGrow: 1 },
-  scanIcon: { width: 48, height: autoWidth(44), alignItems: 'center', justifyContent: 'center' },
   missing: { alignItems: 'center', paddingTop: Units.padding * 3 },
   rescan: { marginTop: Units.margin * 3 },
   wideTitle: { fontSize: FontSizes.base },
