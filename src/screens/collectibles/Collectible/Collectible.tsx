@@ -6,6 +6,7 @@ import { useSettledDispatch } from '@/store/hooks';
 import { Header, SafeAreaView, StatusBar, Tabs, type TabItem } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList, type PageAnswer } from '@/hooks/usePagedList';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import type { CollectibleRow, PageResult } from '@/services/types';
@@ -89,10 +90,8 @@ export function Collectible({ navigation }: RootStackScreenProps<'collectible'>)
   });
 
   // Closed until page 1 has landed: a short list reports its end at once.
-  const endGateOpen = useRef(false);
-  useEffect(() => {
-    if (list.status !== 'loading') endGateOpen.current = true;
-  }, [list.status]);
+  const endGate = useEndGate(list.status, list.loadMore);
+  const { close: closeEndGate } = endGate;
 
   useEffect(() => {
     reload();
@@ -100,18 +99,18 @@ export function Collectible({ navigation }: RootStackScreenProps<'collectible'>)
 
   useEffect(() => {
     const subscription = onAppEvent(AppEvents.refreshCollectibleList, () => {
-      endGateOpen.current = false;
+      closeEndGate();
       setHiddenRows(rowsRef.current);
       reload();
     });
     return () => subscription.remove();
-  }, [reload]);
+  }, [closeEndGate, reload]);
 
   const changeTab = (key: CollectibleTab) => {
     if (key === tabRef.current) return;
     tabRef.current = key;
     setTab(key);
-    endGateOpen.current = false;
+    endGate.close();
     reload();
   };
 
@@ -122,10 +121,6 @@ export function Collectible({ navigation }: RootStackScreenProps<'collectible'>)
   const openAdd = useDebouncedPress(() => navigation.push('traceability'));
   const openTransfer = useDebouncedPress(() => navigation.push('transference'));
 
-  const onEndReached = () => {
-    if (endGateOpen.current) list.loadMore();
-    endGateOpen.current = true;
-  };
 
   const headerButtons = (
     <View style={styles.headerButtons}>
@@ -158,7 +153,7 @@ export function Collectible({ navigation }: RootStackScreenProps<'collectible'>)
         contentContainerStyle={styles.content}
         initialNumToRender={10}
         {...listProps}
-        onEndReached={onEndReached}
+        onEndReached={endGate.onEndReached}
       />
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hook
 import { Header, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { UnitRecord } from '@/services/types';
 import { CollectibleCard } from '@/screens/collectibles/CollectibleCard/CollectibleCard';
@@ -34,10 +35,7 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
   });
   const { reload } = list;
 
-  const endGateOpen = useRef(false);
-  useEffect(() => {
-    if (list.status !== 'loading') endGateOpen.current = true;
-  }, [list.status]);
+  const endGate = useEndGate(list.status, list.loadMore);
 
   useEffect(() => {
     if (!present(goodsId)) return;
@@ -51,7 +49,7 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
   const refresh = () => {
     if (!present(goodsId)) return;
     void dispatch({ type: 'collectible/getCollectibleDetail', payload: goodsId });
-    endGateOpen.current = false;
+    endGate.close();
     list.refresh();
   };
 
@@ -59,10 +57,6 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
     if (present(goodsId)) navigation.push('goodsDetails', { id: goodsId });
   });
 
-  const onEndReached = () => {
-    if (endGateOpen.current) list.loadMore();
-    endGateOpen.current = true;
-  };
 
   const head = (
     <View style={styles.head}>
@@ -89,7 +83,7 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
         contentContainerStyle={styles.content}
         initialNumToRender={10}
         {...listProps}
-        onEndReached={onEndReached}
+        onEndReached={endGate.onEndReached}
       />
     </SafeAreaView>
   );

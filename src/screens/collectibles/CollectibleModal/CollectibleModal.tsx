@@ -6,6 +6,7 @@ import { useSettledDispatch } from '@/store/hooks';
 import { Button, Icon, ModalBodyView } from '@/components';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList } from '@/hooks/usePagedList';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import type { Id, PickerRow } from '@/services/types';
@@ -34,10 +35,7 @@ export function CollectibleModal({ navigation, route }: RootStackScreenProps<'co
     { emptyMarginTop: Units.margin * 4 },
   );
 
-  const endGateOpen = useRef(false);
-  useEffect(() => {
-    if (list.status !== 'loading') endGateOpen.current = true;
-  }, [list.status]);
+  const endGate = useEndGate(list.status, list.loadMore);
   useEffect(() => {
     reload();
   }, [reload]);
@@ -61,10 +59,6 @@ export function CollectibleModal({ navigation, route }: RootStackScreenProps<'co
     close();
   });
 
-  const onEndReached = () => {
-    if (endGateOpen.current) list.loadMore();
-    endGateOpen.current = true;
-  };
 
   return (
     <ModalBodyView isMaxHeight onCancel={close}>
@@ -108,7 +102,7 @@ export function CollectibleModal({ navigation, route }: RootStackScreenProps<'co
           contentContainerStyle={styles.content}
           initialNumToRender={10}
           {...listProps}
-          onEndReached={onEndReached}
+          onEndReached={endGate.onEndReached}
         />
         <View style={[styles.bottomBand, { backgroundColor: colors.white }]}>
           <Button

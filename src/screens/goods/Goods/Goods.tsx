@@ -7,6 +7,7 @@ import { Header, Icon, SafeAreaView, Search, StatusBar } from '@/components';
 import { searchField } from '@/components/Search/searchField';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { GoodsRow } from '@/services/types';
 import { GoodsCard } from '@/screens/goods/GoodsCard/GoodsCard';
@@ -64,15 +65,13 @@ export function Goods({ navigation, route }: RootStackScreenProps<'goods'>) {
 
   // Closed until the first page has landed: a list that is still filling reports its end at
   // once, and that notice must not ask for page 2 beside page 1.
-  const endGateOpen = useRef(false);
-  useEffect(() => {
-    if (list.status !== 'loading') endGateOpen.current = true;
-  }, [list.status]);
+  const endGate = useEndGate(list.status, list.loadMore);
+  const { close: closeEndGate } = endGate;
 
   useEffect(() => {
-    endGateOpen.current = false;
+    closeEndGate();
     reload();
-  }, [reload]);
+  }, [closeEndGate, reload]);
 
   const store = (next: GoodsQuery) => {
     queryRef.current = next;
@@ -118,8 +117,7 @@ export function Goods({ navigation, route }: RootStackScreenProps<'goods'>) {
 
   const onEndReached = () => {
     if (panelShown) return;
-    if (endGateOpen.current) list.loadMore();
-    endGateOpen.current = true;
+    endGate.onEndReached();
   };
 
   const keywordField = (
