@@ -14,7 +14,7 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
   await acceptConsent(page);
   await openSearchFromHome(page);
   await expect(page.getByText('搜索历史')).toBeVisible();
-  await expect(page.getByRole('button', { name: '最新' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveCount(0);
 
   await searchFor(page, '九尾灵狐');
   const expected = (await servicePage(request, { type: 0, sort: 0, find: '九尾灵狐' })).map((goods) => goods.goodName);
@@ -77,7 +77,7 @@ test('entering from Home and going back at once returns to Home without the resu
   await openSearchFromHome(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '我要溯源' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '最新' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '最新' })).toHaveCount(0);
 });
 
 test('the four orders follow the service, the columns switch, paging ends with the end text', async ({ page, request }) => {
@@ -111,7 +111,7 @@ test('the four orders follow the service, the columns switch, paging ends with t
     ['限量数', 3, 0, 'edition-descending'],
     ['最新', 0, 0, 'newest'],
   ] as const) {
-    await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+    await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
     await expect.poll(() => shownGoods(page, names)).toEqual(await firstPage(type, sort));
     await page.screenshot(shot(`goods-sort-${name}`));
     // The bar's tap guard.

@@ -63,7 +63,7 @@ describe('Goods: the panel', () => {
     servedPages({ '': { 1: goods('g', 1, 10) } });
     const { user } = open(true);
     expect(screen.getByLabelText('搜索关键词')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '最新' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: '最新' })).toBeNull();
     expect(pageRequests()).toEqual([{ page: 1, pageSize: 10, type: 0, sort: 0 }]);
     await user.press(screen.getByRole('button', { name: '返回' }));
     expect(currentRoute()?.name).toBe('navs');
@@ -145,9 +145,9 @@ describe('Goods: loading the list', () => {
     const pages = heldPages();
     const { user } = open();
     await pages.answer(0, goods('g', 1, 10));
-    await user.press(screen.getByRole('button', { name: '浏览量' }));
+    await user.press(screen.getByRole('tab', { name: '浏览量' }));
     await wait(350);
-    await user.press(screen.getByRole('button', { name: '激活率' }));
+    await user.press(screen.getByRole('tab', { name: '激活率' }));
     expect(pages.asked().map(({ type }) => type)).toEqual([0, 1, 2]);
     // The old rows stay while the new order is on its way.
     expect(screen.getByText('g1号')).toBeOnTheScreen();
@@ -162,7 +162,7 @@ describe('Goods: loading the list', () => {
     servedPages({ '': { 1: goods('g', 1, 3) }, 高达: { 1: goods('h', 1, 4) } });
     const { user } = open(true);
     await submit(user, '高达');
-    await user.press(await screen.findByRole('button', { name: '限量数' }));
+    await user.press(await screen.findByRole('tab', { name: '限量数' }));
     await user.press(await screen.findByRole('button', { name: '清除关键词' }));
     expect(await screen.findByText('g1号')).toBeOnTheScreen();
     expect(pageRequests().at(-1)).toEqual({ page: 1, pageSize: 10, type: 3, sort: 1 });
@@ -193,7 +193,7 @@ describe('Goods: sorting and columns', () => {
     servedPages({ '': { 1: goods('g', 1, 3) } });
     const { user } = open();
     for (const label of ['限量数', '限量数', '限量数', '浏览量']) {
-      await user.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+      await user.press(screen.getByRole('tab', { name: new RegExp(`^${label}`) }));
       await wait(350);
     }
     expect(pageRequests().map(({ type, sort }) => [type, sort])).toEqual([
@@ -208,11 +208,11 @@ describe('Goods: sorting and columns', () => {
   test('the order stays through a keyword search', async () => {
     servedPages({ '': { 1: goods('g', 1, 3) }, 高达: { 1: goods('h', 1, 4) } });
     const { user } = open();
-    await user.press(screen.getByRole('button', { name: '激活率' }));
+    await user.press(screen.getByRole('tab', { name: '激活率' }));
     await user.press(screen.getByRole('button', { name: '搜索商品' }));
     await submit(user, '高达');
     expect(pageRequests().at(-1)).toEqual({ page: 1, pageSize: 10, type: 2, sort: 0, find: '高达' });
-    expect(await screen.findByRole('button', { name: '激活率', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: '激活率', selected: true })).toBeOnTheScreen();
   });
 
   test('two columns and back keep the rows and ask for nothing', async () => {

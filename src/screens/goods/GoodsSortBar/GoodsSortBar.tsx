@@ -41,14 +41,15 @@ export function GoodsSortBar({ initial = { type: 0, sort: 0 }, onChange }: Goods
   });
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.white }]}>
+    // Four orders, one in force: a tab list, so the chosen one can be announced as selected.
+    <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: colors.white }]}>
       {OPTIONS.map(({ type, label }) => {
         const active = order.type === type;
         const ascending = active && type === 3 && order.sort === 1;
         return (
           <Pressable
             key={type}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={type === 3 && active ? `${label}${ascending ? '从少到多' : '从多到少'}` : label}
             aria-selected={active}
             onPress={() => choose(type)}
