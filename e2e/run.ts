@@ -1,14 +1,12 @@
 // Browser tests: the trial's web build (exported once for any origin, reused while its sources
 // stay the same), then Playwright in the system's Chromium. Each test starts its own trial
 // service on a free loopback port of this run (see fixtures.ts).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import path from 'node:path';
 
-import { ensureWebBuild } from '../scripts/webBuild';
+import { ensureWebBuild, run } from '../scripts/webBuild';
 
-const root = path.resolve(__dirname, '..');
 
 function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
@@ -27,20 +25,6 @@ function freePort(): Promise<number> {
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
       probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
-    const stop = () => child.kill('SIGTERM');
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
-    child.on('exit', (code, signal) => {
-      process.off('SIGINT', stop);
-      process.off('SIGTERM', stop);
-      resolve(code ?? (signal ? 1 : 0));
     });
   });
 }

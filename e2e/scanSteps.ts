@@ -5,6 +5,9 @@ import type { APIRequestContext, LaunchOptions, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { expect } from './fixtures';
+import type { TrialCard } from '../server/trial/trialCards';
+
+export type { TrialCard };
 
 // Chromium's fake camera plays a video file in a loop. The file is written per test, after the
 // trial service has made its codes, and read again each time the page opens the camera.
@@ -68,16 +71,6 @@ function drawQr(luma: Buffer, text: string): void {
   }
 }
 
-export interface TrialCard {
-  goodEachId: number;
-  goodsId: number;
-  goodName: string;
-  num: number;
-  scanCode: string;
-  cipherCode: string;
-  qrText: string;
-  ownerPhone: string | null;
-}
 
 /** Every unit with its printed codes, from the trial's card list. */
 export async function trialCards(request: APIRequestContext): Promise<TrialCard[]> {

@@ -58,7 +58,8 @@ export function buildKey(env: NodeJS.ProcessEnv): string {
   return hash.digest('hex').slice(0, 20);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+/** Runs a command in the project folder, passing Ctrl+C on to it; resolves with its exit code. */
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
     const stop = () => child.kill('SIGTERM');
