@@ -8,7 +8,10 @@ import { Toast, TOAST_DURATION_MS } from './Toast';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const settle = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Time passes in steps with React's updates landing between them, as they do on a device.
+const settle = (ms: number) => {
+  for (let passed = 0; passed < ms; passed += 10) act(() => jest.advanceTimersByTime(Math.min(10, ms - passed)));
+};
 
 describe('Toast', () => {
   it('shows a message for a second and then removes it', () => {

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/components/theme';
+import { FadeView } from '@/platform/FadeView';
 import { onAppEvent } from '@/services/appEvents';
 
 import { LISTENER, type ToastEvent } from '@/services/toast';
 
 export const TOAST_DURATION_MS = 1000;
 const FADE_MS = 150;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The one toast view, placed above every screen by the app root. */
 export function Toast() {
   const { colors } = useTheme();
   const [message, setMessage] = useState<string | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -23,31 +23,29 @@ export function Toast() {
       // A newer message replaces the one on screen and gets its own full second.
       clearTimeout(hideTimer.current);
       setMessage(event.message);
-      opacity.stopAnimation();
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
-      hideTimer.current = setTimeout(() => {
-        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(({ finished }) => {
-          if (finished) setMessage(null);
-        });
-      }, TOAST_DURATION_MS);
+      setShown(true);
+      hideTimer.current = setTimeout(() => setShown(false), TOAST_DURATION_MS);
     });
     return () => {
       subscription.remove();
       clearTimeout(hideTimer.current);
     };
-  }, [opacity]);
+  }, []);
 
   if (message === null) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <Animated.View
+      <FadeView
+        shown={shown}
+        durationMs={FADE_MS}
+        onFadedOut={() => setMessage(null)}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.box, { backgroundColor: colors.toastBgColor, opacity }]}
+        style={[styles.box, { backgroundColor: colors.toastBgColor }]}
       >
         <Text style={[styles.text, { color: colors.white }]}>{message}</Text>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }
