@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // src/platform, src/services and the models.
 const deviceModules = {
   paths: [
-    { name: 'axios', message: 'Use a model effect; only src/services talks HTTP.' },
+    { name: '@/services/HttpClient', message: 'Use a model effect; only src/services talks HTTP.' },
+    { name: '@/services/http/transport', message: 'Use a model effect; only src/services talks HTTP.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use LocalStore.' },
     { name: 'expo-secure-store', message: 'Use LocalStore.' },
     { name: '@react-native-community/netinfo', message: 'Use src/platform.' },

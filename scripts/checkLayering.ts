@@ -17,7 +17,8 @@ const cases: Case[] = [
   { file: 'src/store/probe.ts', code: "import { models } from '@/models';", refused: true },
   { file: 'src/components/Probe/Probe.tsx', code: "import { Home } from '@/screens/goods/Home/Home';", refused: true },
   { file: 'src/hooks/probe.ts', code: "import { app } from '@/app/store';", refused: true },
-  { file: 'src/screens/goods/Probe/Probe.tsx', code: "import axios from 'axios';", refused: true },
+  { file: 'src/screens/goods/Probe/Probe.tsx', code: "import { HttpClient } from '@/services/HttpClient';", refused: true },
+  { file: 'src/components/Probe/Probe.tsx', code: "import { sendRequest } from '@/services/http/transport';", refused: true },
   { file: 'src/platform/probe.ts', code: "import { HttpClient } from '@/services/HttpClient';", refused: true },
   { file: 'src/platform/probe.ts', code: "import { Button } from '@/components/Button/Button';", refused: true },
   // Downward, sideways where allowed, and the store's state type.

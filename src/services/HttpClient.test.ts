@@ -1,9 +1,14 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { onError } from '@/app/onError';
 import { navigate } from '@/navigation/NavigationService';
-import { getAppVersionInfo } from '@/models/common/service';
+import { getAppVersionInfo, uploadFile } from '@/models/common/service';
 import { getGoodDetail } from '@/models/goods/service';
 import { checkPhoneCodeTwo } from '@/models/userCenter/service';
 import { AppConfig } from '@/services/AppConfig';
 import { HttpClient, SessionEndedError } from '@/services/HttpClient';
+import { sendRequest } from '@/services/http/transport';
 import { getStorage, setStorage, StorageKeys } from '@/services/LocalStore';
 import type { FakeReply, RecordedRequest } from '@/test/fakeService';
 import { queryOf } from '@/test/fakeService';
@@ -327,5 +332,115 @@ describe('reply and failure steps', () => {
     expect(bed.app.state().loading.effects['collectible/getCollectibleNum']).toBe(false);
     expect(bed.app.state().collectible.collectibleNum).toBe(0);
     log.mockRestore();
+  });
+});
+
+describe('transport', () => {
+  /** An address on loopback where nothing listens. */
+  async function refusingOrigin(): Promise<string> {
+    const server = http.createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    await new Promise((resolve) => server.close(resolve));
+    return `http://127.0.0.1:${port}`;
+  }
+
+  test.each<[string, () => Promise<unknown>, object, string]>([
+    [
+      'a reply slower than the time-out',
+      () => {
+        // The next test's pointClientAt puts the usual time-out back.
+        Object.assign(AppConfig, { timeout: 60 });
+        bed.service.on('GET /slow', { body: { code: 0 }, delay: 400 });
+        return HttpClient.get(url('/slow'));
+      },
+      { code: 'ECONNABORTED', message: 'timeout of 60ms exceeded' },
+      '请求超时!',
+    ],
+    [
+      'a dropped connection',
+      () => {
+        bed.service.on('GET /drop', { hangUp: true });
+        return HttpClient.get(url('/drop'));
+      },
+      { code: 'ERR_NETWORK', message: 'Network Error' },
+      '网络错误!',
+    ],
+    [
+      'a refused connection',
+      async () => HttpClient.get(`${await refusingOrigin()}/anything`),
+      { code: 'ERR_NETWORK', message: 'Network Error', response: undefined },
+      '网络错误!',
+    ],
+    [
+      'a 503',
+      () => {
+        bed.service.on('GET /busy', { status: 503, statusText: 'Busy', body: { code: 503, msg: 'later' } });
+        return HttpClient.get(url('/busy'));
+      },
+      {
+        code: 'ERR_BAD_RESPONSE',
+        message: 'Request failed with status code 503',
+        response: { status: 503, statusText: 'Busy', data: { code: 503, msg: 'later' }, headers: expect.objectContaining({ 'content-type': 'application/json' }) },
+      },
+      'Request failed with status code 503',
+    ],
+  ])('%s fails as the error handler tells it apart', async (_case, send, failure, logged) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error: unknown = await send().then(
+      () => 'resolved',
+      (reason: unknown) => reason,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject(failure);
+    onError(error);
+    expect(log).toHaveBeenLastCalledWith(logged);
+    log.mockRestore();
+  });
+
+  test.each<[string, FakeReply, unknown]>([
+    ['JSON under another content type is parsed', { rawBody: '{"code":0,"data":[1]}', headers: { 'Content-Type': 'text/plain' } }, { code: 0, data: [1] }],
+    ['a body that is not JSON arrives as its text', { status: 404, rawBody: '<h1>gone</h1>', headers: { 'Content-Type': 'text/html' } }, '<h1>gone</h1>'],
+    ['an empty body arrives as ""', { status: 204 }, ''],
+  ])('%s', async (_case, reply, data) => {
+    bed.service.on('GET /reply', reply);
+    await expect(sendRequest({ url: url('/reply'), method: 'get', timeout: 1000 })).resolves.toMatchObject({ status: reply.status ?? 200, data });
+  });
+
+  test('query values are written as the service has always read them', async () => {
+    bed.service.on('GET /list', { body: { code: 0 } });
+    await HttpClient.get(url('/list'), { find: 'a b', none: null, gone: undefined, ids: [1, null, 2], on: true, text: 'x:y,z$&=/?#+é' });
+    await HttpClient.get(url('/list?fixed=1#top'), { page: 2 });
+
+    expect(bed.service.sent('GET /list').map((request) => request.search)).toEqual([
+      'find=a+b&ids%5B%5D=1&ids%5B%5D=2&on=true&text=x:y,z$%26%3D%2F%3F%23%2B%C3%A9',
+      'fixed=1&page=2',
+    ]);
+  });
+
+  function avatarForm(): FormData {
+    const form = new FormData();
+    form.append('file', new Blob(['png bytes'], { type: 'image/png' }), 'a.png');
+    form.append('appCode', 'userCenter');
+    return form;
+  }
+
+  test.each<[string, () => Promise<unknown>, string, string | RegExp | undefined, string | RegExp]>([
+    ['a record goes as JSON', () => HttpClient.put(url('/body'), { a: 1, list: [2] }), 'PUT /body', 'application/json', '{"a":1,"list":[2]}'],
+    [
+      'a form goes as it is, with the boundary the platform writes',
+      () => uploadFile(avatarForm()),
+      'POST /admin/sys-file/upload',
+      /^multipart\/form-data; boundary=\S+$/,
+      /name="appCode"\r\n\r\nuserCenter\r\n/,
+    ],
+    ['no data sends no body and no content type', () => HttpClient.post(url('/body')), 'POST /body', undefined, ''],
+  ])('%s', async (_case, send, route, contentType, body) => {
+    bed.service.on(route, { body: { code: 0 } });
+    await send();
+    const [sent] = bed.service.sent(route);
+    if (contentType === undefined) expect(sent.headers['content-type']).toBeUndefined();
+    else expect(sent.headers['content-type']).toMatch(contentType);
+    expect(sent.body).toMatch(body);
   });
 });

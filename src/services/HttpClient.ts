@@ -1,6 +1,5 @@
-import { create, isAxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
-
 import { AppConfig, errorCodeText } from '@/services/AppConfig';
+import { isTransportError, sendRequest, type HttpMethod, type TransportResponse } from '@/services/http/transport';
 import { getStorage, removeStorage, StorageKeys } from '@/services/LocalStore';
 import { serverTimeOf } from '@/services/serverTime';
 import type { ApiReply, TokenInfo } from '@/services/types';
@@ -29,7 +28,7 @@ export interface RequestOptions {
 
 interface RequestDescription extends RequestOptions {
   url: string;
-  method: Method;
+  method: HttpMethod;
   data?: unknown;
 }
 
@@ -75,15 +74,6 @@ export function setSessionHandlers(handlers: SessionHandlers): void {
 const TOKEN_PATH = '/auth/oauth/token';
 const CLIENT_ONLY_HEADERS: ReadonlySet<string> = new Set(['isAuth', 'isToken']);
 
-const instance = create({
-  timeout: AppConfig.timeout,
-  headers: { 'Content-Type': 'application/json' },
-  withCredentials: false,
-  responseType: 'json',
-  // 4xx replies carry bodies the models read; only 5xx and transport errors are failures.
-  validateStatus: (status) => status >= 200 && status <= 499,
-});
-
 let parked: Caller[] = [];
 let refreshing = false;
 let signingOut = false;
@@ -127,31 +117,21 @@ function fillPlaceholders(url: string, replace: RequestOptions['replace']): stri
   );
 }
 
-function readHeader(headers: AxiosResponse['headers'], name: string): unknown {
-  const withGetter = headers as { get?: (key: string) => unknown };
-  return typeof withGetter.get === 'function' ? withGetter.get(name) : (headers as Record<string, unknown>)[name];
-}
-
-function plainHeaders(headers: AxiosResponse['headers']): Record<string, string | undefined> {
-  const withJson = headers as { toJSON?: () => Record<string, string | undefined> };
-  return typeof withJson.toJSON === 'function' ? withJson.toJSON() : { ...(headers as Record<string, string>) };
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isTokenEndpoint = (url: string): boolean => url.includes(`${AppConfig.baseUrl}${TOKEN_PATH}`);
 
-function deliver(url: string, response: AxiosResponse): unknown {
+function deliver(url: string, response: TransportResponse): unknown {
   if (isTokenEndpoint(url)) {
-    return { status: response.status, data: response.data, headers: plainHeaders(response.headers) };
+    return { status: response.status, data: response.data, headers: response.headers };
   }
   const body = isRecord(response.data) ? response.data : {};
-  return { ...body, velmorServerTime: serverTimeOf(readHeader(response.headers, 'date')) };
+  return { ...body, velmorServerTime: serverTimeOf(response.headers.date) };
 }
 
 function logFailure(error: unknown): void {
-  if (!isAxiosError(error) || !error.response) return;
+  if (!isTransportError(error) || !error.response) return;
   const { status, statusText } = error.response;
   console.error(`Error!! Backend returned code ${status}, message was: ${errorCodeText(status) ?? statusText}`);
 }
@@ -168,9 +148,10 @@ async function send(request: RequestDescription, renewed: boolean): Promise<unkn
     return new Promise((resolve, reject) => checkToken({ request, resolve, reject }));
   }
   const headers = outgoingHeaders(request.headers ?? {}, token);
-  let response: AxiosResponse;
+  let response: TransportResponse;
   try {
-    response = await instance.request({ url, method: request.method, params: request.params, data: request.data, headers });
+    // 4xx replies carry bodies the models read; only 5xx and transport errors are failures.
+    response = await sendRequest({ url, method: request.method, params: request.params, data: request.data, headers, timeout: AppConfig.timeout });
   } catch (error) {
     logFailure(error);
     throw error;
@@ -241,7 +222,7 @@ function signOut(): void {
   });
 }
 
-function call<R>(method: Method, url: string, data: unknown, positional: object | undefined, options: RequestOptions = {}): Promise<R> {
+function call<R>(method: HttpMethod, url: string, data: unknown, positional: object | undefined, options: RequestOptions = {}): Promise<R> {
   const request: RequestDescription = {
     url,
     method,
@@ -264,10 +245,7 @@ export const HttpClient = {
     call<R>('delete', url, undefined, params, options),
 };
 
-/** Tests only: the transport to use (Node's http adapter under Jest). */
-export function setHttpAdapterForTests(adapter: AxiosAdapter | undefined): void {
-  instance.defaults.adapter = adapter;
-}
+export { setFetchForTests } from '@/services/http/transport';
 
 /** Tests only: forget parked requests, the refresh and sign-out flags and the session handlers. */
 export function resetHttpClientForTests(): void {

@@ -1,10 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AxiosAdapter } from 'axios';
-
 import { setAppConfigForTests } from '@/services/AppConfig';
-import { resetHttpClientForTests, setHttpAdapterForTests } from '@/services/HttpClient';
+import { resetHttpClientForTests, setFetchForTests } from '@/services/HttpClient';
 
 // A real HTTP server on loopback that records every request and answers as each test tells it.
 
@@ -13,6 +11,8 @@ export interface RecordedRequest {
   path: string;
   /** Query pairs in the order they were sent. */
   query: [string, string][];
+  /** The query as it was written, without "?". */
+  search: string;
   headers: http.IncomingHttpHeaders;
   body: string;
 }
@@ -21,6 +21,8 @@ export interface FakeReply {
   status?: number;
   statusText?: string;
   body?: unknown;
+  /** Sent as it stands instead of the JSON of `body`. */
+  rawBody?: string;
   headers?: Record<string, string>;
   /** ms to wait before answering. */
   delay?: number;
@@ -46,10 +48,14 @@ export interface FakeService {
 const routeOf = (request: Pick<RecordedRequest, 'method' | 'path'>) => `${request.method} ${request.path}`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// Jest resolves axios to its browser build, whose XHR has no server behind it here; the Node
-// build's http adapter speaks real HTTP.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+// Under Jest the global fetch is expo's, which needs its native module. When expo puts it in
+// place it keeps the fetch it replaced, Node's own, under "originalfetch" (so spelled).
+function nodeFetch(): typeof fetch {
+  const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
+  const found = kept.originalfetch ?? kept.originalFetch;
+  if (!found) throw new Error("Node's fetch is not to be found beside expo's in this Jest environment");
+  return found;
+}
 
 export async function startFakeService(): Promise<FakeService> {
   const routes = new Map<string, FakeReply | Responder>();
@@ -64,6 +70,7 @@ export async function startFakeService(): Promise<FakeService> {
         method: incoming.method ?? 'GET',
         path: url.pathname,
         query: [...url.searchParams.entries()],
+        search: url.search.slice(1),
         headers: incoming.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
@@ -84,7 +91,7 @@ export async function startFakeService(): Promise<FakeService> {
         'Content-Type': 'application/json',
         ...reply.headers,
       });
-      outgoing.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      outgoing.end(reply.rawBody ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -111,7 +118,7 @@ export async function startFakeService(): Promise<FakeService> {
 /** Points AppConfig and HttpClient at the fake service over real HTTP. */
 export function pointClientAt(service: Pick<FakeService, 'baseUrl'>): void {
   setAppConfigForTests({ apiBaseUrl: service.baseUrl, agreementHost: service.baseUrl });
-  setHttpAdapterForTests(nodeAxios.getAdapter('http'));
+  setFetchForTests(nodeFetch());
   resetHttpClientForTests();
 }
 
