@@ -13,7 +13,8 @@ import { runLighthouse } from './bench/lighthouse';
 import { judgePictures, scrollList, watchPictures, type ListFigures } from './bench/lists';
 import { printReport } from './bench/report';
 import { freePort, serveWeb } from './bench/serve';
-import { visit, type Target, type Visit } from './bench/visits';
+import { DWELL_MS, visit, type Target, type Visit } from './bench/visits';
+import { COVER_ID } from '../src/platform/keptPaint.web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SEED_GOODS = 500;
@@ -38,6 +39,8 @@ function jsFiles(dir: string): string[] {
 /** A keyword many seeded goods names hold (editions such as 复刻版, 战损版, 迷你Q版). */
 const SEARCH_KEYWORD = '版';
 
+const searchListName = `search results for "${SEARCH_KEYWORD}"`;
+
 /** Lists measured in a fresh profile without CPU slowdown: counts and heap, not time. */
 async function measureLists(browser: Browser, origin: string) {
   const context = await newPhoneContext(browser);
@@ -55,7 +58,7 @@ async function measureLists(browser: Browser, origin: string) {
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByTestId('goods-list').getByText(HOME_CARD_TEXT).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    lists[`search results for "${SEARCH_KEYWORD}"`] = await scrollList(page, { cardText: HOME_CARD_TEXT, endText: HOME_END_TEXT, pictures });
+    lists[searchListName] = await scrollList(page, { cardText: HOME_CARD_TEXT, endText: HOME_END_TEXT, pictures });
     return { lists, pictures: judgePictures(pictures.values()) };
   } finally {
     await context.close();
@@ -79,7 +82,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser(chromiumPath);
   try {
     const bareTarget: Target = { url: `${bareOrigin}/`, firstText: new RegExp(BARE_TEXT), reloadText: new RegExp(BARE_TEXT) };
-    const appTarget: Target = { url: `${origin}/`, firstText: CONSENT_TEXT, reloadText: HOME_CARD_SEEN, proceed: acceptConsent };
+    const appTarget: Target = { url: `${origin}/`, firstText: CONSENT_TEXT, reloadText: HOME_CARD_SEEN, proceed: acceptConsent, coverId: COVER_ID };
     const bare: Visit[] = [];
     const app: Visit[] = [];
     console.log(`bench: ${RUNS} first and return visits of each, alternating`);
@@ -107,15 +110,18 @@ async function main(): Promise<void> {
 
     printReport({
       runs: RUNS,
+      dwellMs: DWELL_MS,
       bare: {
         jsGzip: median(bare.map((v) => v.jsGzip)),
         first: median(bare.map((v) => v.first)),
         reload: median(bare.map((v) => v.reload)),
+        reloadLive: median(bare.map((v) => v.reloadLive)),
       },
       app: {
         jsGzip: median(app.map((v) => v.jsGzip)),
         first: median(app.map((v) => v.first)),
         reload: median(app.map((v) => v.reload)),
+        reloadLive: median(app.map((v) => v.reloadLive)),
         jsFiles: median(app.map((v) => v.jsFiles)),
       },
       appBuildJsGzip: jsFiles(appDir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
@@ -123,8 +129,8 @@ async function main(): Promise<void> {
       lighthouse,
       lists,
       seedGoods: SEED_GOODS,
-      // The first page, 10 rows of two, drawn at once and kept by the list.
-      keptCards: 20,
+      // The first batch each list draws at once and keeps: Home 4 rows of two, the search results 10 rows of two.
+      keptCards: { Home: 8, [searchListName]: 20 },
       pictures,
       shares: [...shares].map(([group, bytes]) => ({ group, bytes })).sort((a, b) => b.bytes - a.bytes),
     });

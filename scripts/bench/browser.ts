@@ -55,8 +55,14 @@ const seenTimes = new WeakMap<Page, Map<string, number>>();
  * it on its console, so waiting for it runs nothing in the page (polling it with page functions
  * would put Playwright's own script into the page while the app starts).
  */
-export async function watchForTexts(page: Page, patterns: Record<string, RegExp>): Promise<void> {
+export async function watchForTexts(
+  page: Page,
+  patterns: Record<string, RegExp>,
+  /** Names for elements (by id) whose arrival counts too: a cover drawn in a closed shadow root has no text to match. */
+  elements: Record<string, string> = {},
+): Promise<void> {
   const wanted = Object.entries(patterns).map(([name, pattern]) => ({ name, source: pattern.source, flags: pattern.flags }));
+  const wantedElements = Object.entries(elements).map(([name, id]) => ({ name, id }));
   const times = new Map<string, number>();
   seenTimes.set(page, times);
   page.on('console', (message) => {
@@ -70,7 +76,14 @@ export async function watchForTexts(page: Page, patterns: Record<string, RegExp>
   // Plain text, so the script runs in the page exactly as written here.
   await page.addInitScript(`(() => {
     const pending = ${JSON.stringify(wanted)}.map((w) => ({ name: w.name, pattern: new RegExp(w.source, w.flags) }));
+    const pendingElements = ${JSON.stringify(wantedElements)};
     const check = (node) => {
+      for (let i = pendingElements.length - 1; i >= 0; i -= 1) {
+        if (!node || node.id !== pendingElements[i].id) continue;
+        const name = pendingElements[i].name;
+        pendingElements.splice(i, 1);
+        requestAnimationFrame(() => console.debug('${MARK} ' + name + ' ' + performance.now()));
+      }
       const text = node && node.textContent;
       if (!text) return;
       for (let i = pending.length - 1; i >= 0; i -= 1) {
@@ -85,10 +98,15 @@ export async function watchForTexts(page: Page, patterns: Record<string, RegExp>
         if (record.type === 'characterData') check(record.target);
         else record.addedNodes.forEach(check);
       }
-      if (pending.length === 0) observer.disconnect();
+      if (pending.length === 0 && pendingElements.length === 0) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`);
+}
+
+/** The time noted by `watchForTexts` for `name` in the current document, if it was seen. */
+export function seenYet(page: Page, name: string): number | undefined {
+  return seenTimes.get(page)?.get(name);
 }
 
 /** The time noted by `watchForTexts` for `name` in the current document. */

@@ -3,15 +3,17 @@ import type { ListFigures, PictureFigures } from './lists';
 
 export interface Report {
   runs: number;
-  bare: { jsGzip: number; first: number; reload: number };
-  app: { jsGzip: number; first: number; reload: number; jsFiles: number };
+  /** How long the first visit stays on the main screen before the reload. */
+  dwellMs: number;
+  bare: { jsGzip: number; first: number; reload: number; reloadLive: number };
+  app: { jsGzip: number; first: number; reload: number; reloadLive: number; jsFiles: number };
   appBuildJsGzip: number;
   appBuildJsFiles: number;
   lighthouse: LighthouseFigures;
   lists: Record<string, ListFigures>;
   seedGoods: number;
-  /** Cards of the first batch a list keeps mounted. */
-  keptCards: number;
+  /** Per list: cards of the first batch it keeps mounted. */
+  keptCards: Record<string, number>;
   pictures: PictureFigures;
   shares: { group: string; bytes: number }[];
 }
@@ -44,6 +46,7 @@ export function printReport(report: Report): void {
   const jsRatio = ratio(app.jsGzip, bare.jsGzip);
   const firstRatio = ratio(app.first, bare.first);
   const reloadRatio = ratio(app.reload, bare.reload);
+  const liveRatio = ratio(app.reloadLive, bare.reloadLive);
 
   console.log('');
   console.log(`Chromium 360 × 780, CPU 4× slower, median of ${report.runs}; both pages served by the trial service on loopback`);
@@ -54,7 +57,13 @@ export function printReport(report: Report): void {
       ['JS shipped, gzip', kb(bare.jsGzip), kb(app.jsGzip), `${jsRatio.toFixed(2)}×`, `≤ ${GOALS.jsRatio}×`, verdict(jsRatio <= GOALS.jsRatio)],
       ['first visit: page load → consent dialog text', ms(bare.first), ms(app.first), `${firstRatio.toFixed(2)}×`, `≤ ${GOALS.firstRatio}×`, verdict(firstRatio <= GOALS.firstRatio)],
       ['return visit: reload → first Home card', ms(bare.reload), ms(app.reload), `${reloadRatio.toFixed(2)}×`, `≤ ${GOALS.reloadRatio}×`, verdict(reloadRatio <= GOALS.reloadRatio)],
+      ['  of which the live Home (its first page drawn)', ms(bare.reloadLive), ms(app.reloadLive), `${liveRatio.toFixed(2)}×`, '', ''],
     ]),
+  );
+  console.log('');
+  console.log(
+    `The return visit comes ${seconds(report.dwellMs)} after the first reached Home. Its first Home card is the kept copy of Home ` +
+      'that the page draws as a cover while the app starts, or the live Home if that comes first; the live line is when the app itself has drawn it.',
   );
   console.log('');
   console.log(
@@ -70,13 +79,14 @@ export function printReport(report: Report): void {
   console.log('');
   console.log(`Lists with TRIAL_SEED_GOODS=${report.seedGoods}, scrolled top to bottom a screen at a time:`);
   for (const [name, list] of Object.entries(report.lists)) {
-    // React Native keeps a list's first batch (10 rows here) mounted for a quick return to the top.
-    const windowCards = Math.max(list.maxMountedCards - report.keptCards, 0);
+    // React Native keeps a list's first batch mounted for a quick return to the top.
+    const kept = report.keptCards[name] ?? 0;
+    const windowCards = Math.max(list.maxMountedCards - kept, 0);
     const screens = list.cardsPerScreen ? windowCards / list.cardsPerScreen : NaN;
     const ok = screens <= GOALS.mountedScreens && list.heapGrowth < GOALS.heapGrowth && list.reachedEnd;
     console.log(
       `  ${name}: ${list.cardsSeen} cards seen${list.reachedEnd ? ' down to the end notice' : ', END NOT REACHED'} in ${list.seconds.toFixed(0)} s; ` +
-        `at most ${list.maxMountedCards} cards mounted: the first ${report.keptCards} and ${windowCards} around the view ` +
+        `at most ${list.maxMountedCards} cards mounted: the first ${kept} and ${windowCards} around the view ` +
         `(${list.cardsPerScreen} fit the list: ${screens.toFixed(1)} screens' worth); JS heap growth ${mb(list.heapGrowth)} — ` +
         `goal ≤ ${GOALS.mountedScreens} screens and < 10 MB: ${verdict(ok)}`,
     );

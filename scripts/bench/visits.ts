@@ -1,13 +1,15 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { newPhoneContext, seenAt, throttledPage, watchForTexts } from './browser';
+import { newPhoneContext, seenAt, seenYet, throttledPage, watchForTexts } from './browser';
 
 export interface Visit {
   /** Navigation start to the first frame showing the first screen's text, ms. */
   first: number;
-  /** Reload with a warm cache to the first frame showing the main screen's text, ms. */
+  /** Reload with a warm cache to the first frame showing the main screen: the app's kept copy of it or the live one, ms. */
   reload: number;
+  /** Reload to the first frame showing the live main screen's text, ms. */
+  reloadLive: number;
   /** JS the first visit fetched until the main screen showed: bytes once gzipped (level 9). */
   jsGzip: number;
   jsFiles: number;
@@ -23,9 +25,13 @@ export interface Target {
   reloadText: RegExp;
   /** Gets from the first screen to the main one (the app: accepts the consent). */
   proceed?: (page: Page) => Promise<void>;
+  /** The id of an element that shows a kept copy of the main screen before the live one (the app's start-up cover). */
+  coverId?: string;
 }
 
-/** One first visit in a fresh profile, then one reload, at 4× CPU slowdown. */
+export const DWELL_MS = 3000;
+
+/** One first visit in a fresh profile, then, after a few seconds on the main screen, one reload, at 4× CPU slowdown. */
 export async function visit(browser: Browser, target: Target): Promise<Visit> {
   const context = await newPhoneContext(browser);
   try {
@@ -37,7 +43,7 @@ export async function visit(browser: Browser, target: Target): Promise<Visit> {
         scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
       }
     });
-    await watchForTexts(page, { first: target.firstText, main: target.reloadText });
+    await watchForTexts(page, { first: target.firstText, main: target.reloadText }, target.coverId ? { cover: target.coverId } : {});
     await page.goto(target.url);
     const first = await seenAt(page, 'first');
     await target.proceed?.(page);
@@ -46,9 +52,13 @@ export async function visit(browser: Browser, target: Target): Promise<Visit> {
     const bodies = await Promise.all(scripts.values());
     const jsGzip = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
 
+    // A visit stays a while before the user comes back (time for the app to keep its copy of Home).
+    await page.waitForTimeout(DWELL_MS);
     await page.reload();
-    const reload = await seenAt(page, 'main');
-    return { first, reload, jsGzip, jsFiles: bodies.length, jsUrls: [...scripts.keys()] };
+    const reloadLive = await seenAt(page, 'main');
+    const cover = seenYet(page, 'cover');
+    const reload = cover === undefined ? reloadLive : Math.min(cover, reloadLive);
+    return { first, reload, reloadLive, jsGzip, jsFiles: bodies.length, jsUrls: [...scripts.keys()] };
   } finally {
     await context.close();
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
@@ -37,7 +38,8 @@ describe('Home', () => {
     expect(await screen.findByText('手办1')).toBeOnTheScreen();
     expect(dispatched[0].type).toBe('common/getAppVersionInfo');
     expect(pageRequests()).toEqual([{ page: 1, pageSize: 10, type: 0, sort: 0 }]);
-    expect(screen.getAllByText('限量100体')).toHaveLength(10);
+    // The first draw is four rows of two; the rest of the page follows as the list lays out.
+    expect(screen.getAllByText('限量100体')).toHaveLength(8);
     expect(screen.getByText('加载中...')).toBeOnTheScreen();
     expect(dispatched.map(({ type }) => type)).not.toContain('userCenter/getUserInfo');
   });
@@ -142,11 +144,12 @@ describe('Home', () => {
     script('goods/getHomeGoodsPage', () => Promise.reject(new Error('Network Error')));
     reachEnd();
     const retry = await screen.findByRole('button', { name: '加载失败，点击重新加载' });
-    expect(screen.getByText('手办10')).toBeOnTheScreen();
+    expect(screen.getByText('手办8')).toBeOnTheScreen();
 
     servePages({ 1: goods(1, 10), 2: goods(11, 3) });
     await user.press(retry);
-    expect(await screen.findByText('手办13')).toBeOnTheScreen();
+    // Page 2 joins the list's rows (drawn as the list is scrolled; the test renderer lays nothing out).
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data.map((item: { goodName: string }) => item.goodName)).toContain('手办13'));
     expect(pageRequests().map((request) => (request as { page: number }).page)).toEqual([1, 2, 2]);
   });
 });

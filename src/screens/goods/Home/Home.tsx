@@ -17,6 +17,8 @@ import { searchField } from '@/components/Search/searchField';
 // Newest first: the same filters as the search screen's "最新".
 const NEWEST_FIRST = { type: 0, sort: 0 } as const;
 const CARD_REDUCE_WIDTH = 16;
+// Rows of two drawn at start: a screen holds three, so the first draw stays short.
+const FIRST_DRAWN_ROWS = 4;
 
 /** A set-aside version is not offered again here, unless the update is forced. */
 const shouldOfferUpdate = (info: AppUpdateInfo | null | undefined): info is AppUpdateInfo =>
@@ -94,7 +96,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.content}
-        initialNumToRender={10}
+        initialNumToRender={FIRST_DRAWN_ROWS}
         {...listProps}
       />
       <AppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} />
