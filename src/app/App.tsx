@@ -5,15 +5,19 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
-import { Routes } from '@/app/Routes';
 import { GestureRoot } from '@/platform/GestureRoot';
-import { useStartup } from '@/app/useStartup';
+import { useStartup, type StartupDeps } from '@/app/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/components/theme';
+import { ConsentDialog } from '@/screens/auth-info/Privacy/Privacy';
+import { agreementParams, type AgreementLink } from '@/screens/shared/agreements/agreements';
 
-// The token goes into the store before the main set renders, so no guarded request goes without it.
-const restoreToken = async (token: string) => {
-  const { app } = await loadMainSet();
-  app.dispatch({ type: 'auth/setToken', payload: { token } });
+const startup: StartupDeps = {
+  // The token goes into the store before the main set renders, so no guarded request goes without it.
+  restoreToken: async (token) => {
+    const { app } = await loadMainSet();
+    app.dispatch({ type: 'auth/setToken', payload: { token } });
+  },
+  currentRouteName: () => loadedMainSet()?.currentRouteName(),
 };
 
 startMainSetEarly();
@@ -30,7 +34,10 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
-/** The main set: wanted at once past consent, and after the consent dialog's first paint. */
+/**
+ * The main set: wanted at once past consent or once an agreement link is tapped, otherwise after
+ * the consent dialog's first paint.
+ */
 function useMainSet(wanted: 'now' | 'afterPaint' | 'not yet'): MainSet | undefined {
   const [arrived, setArrived] = useState(loadedMainSet);
   // Read at render too: the token restore may have brought it in already.
@@ -55,14 +62,22 @@ function useMainSet(wanted: 'now' | 'afterPaint' | 'not yet'): MainSet | undefin
 }
 
 export default function App() {
-  const { loading, isFirstTime } = useStartup(restoreToken);
-  const main = useMainSet(loading ? 'not yet' : isFirstTime ? 'afterPaint' : 'now');
+  const { loading, isFirstTime } = useStartup(startup);
+  // An agreement link tapped while the dialog stands on its own: the route tree opens it on arrival.
+  const [openedLink, setOpenedLink] = useState<AgreementLink>();
+  const main = useMainSet(loading ? 'not yet' : isFirstTime && !openedLink ? 'afterPaint' : 'now');
   let routes = null;
-  if (!loading && isFirstTime) routes = <Routes isFirstTime />;
-  else if (!loading && main) {
+  if (!loading && isFirstTime) {
+    // The route tree draws the same dialog in its place once it has arrived.
+    routes = main ? (
+      <main.Routes isFirstTime openedAgreement={openedLink && agreementParams(openedLink)} />
+    ) : (
+      <ConsentDialog onOpenLink={setOpenedLink} />
+    );
+  } else if (!loading && main) {
     routes = (
       <main.MainProviders>
-        <Routes isFirstTime={false} />
+        <main.Routes isFirstTime={false} />
       </main.MainProviders>
     );
   }

@@ -6,38 +6,42 @@ import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
+import { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
+import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
+import { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
+import { BusinessLicense } from '@/screens/auth-info/BusinessLicense/BusinessLicense';
+import { Setting } from '@/screens/auth-info/Setting/Setting';
+import { Collectible } from '@/screens/collectibles/Collectible/Collectible';
+import { CollectibleDetail } from '@/screens/collectibles/CollectibleDetail/CollectibleDetail';
+import { CollectibleModal } from '@/screens/collectibles/CollectibleModal/CollectibleModal';
+import { TransferDetail } from '@/screens/collectibles/TransferDetail/TransferDetail';
+import { Transference } from '@/screens/collectibles/Transference/Transference';
+import { Goods } from '@/screens/goods/Goods/Goods';
+import { GoodsDetails } from '@/screens/goods/GoodsDetails/GoodsDetails';
+import { QRCodeScanner } from '@/screens/traceability/QRCodeScanner/QRCodeScanner';
+import { ActivateFailure } from '@/screens/traceability/ActivateFailure/ActivateFailure';
+import { ActivateSuccess } from '@/screens/traceability/ActivateSuccess/ActivateSuccess';
+import { Traceability } from '@/screens/traceability/Traceability/Traceability';
+import { TraceabilityDetail } from '@/screens/traceability/TraceabilityDetail/TraceabilityDetail';
+import { PersonalData } from '@/screens/account/PersonalData/PersonalData';
+import { SecuritySetting } from '@/screens/account/SecuritySetting/SecuritySetting';
+import { CancelAccount } from '@/screens/account/CancelAccount/CancelAccount';
+import { CancelAccountSuccess } from '@/screens/account/CancelAccountSuccess/CancelAccountSuccess';
+import { UpdatePhoneOne } from '@/screens/account/UpdatePhoneOne/UpdatePhoneOne';
+import { UpdatePhoneTwo } from '@/screens/account/UpdatePhoneTwo/UpdatePhoneTwo';
 import { lazyScreen } from '@/app/lazyScreen';
 import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
-import { loadedMainSet, mainSet } from '@/app/mainSet';
+import { NavsScreens } from '@/app/NavsScreens';
+import { app } from '@/app/store';
 import { AppConfig } from '@/services/AppConfig';
 import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
 
-// Screens off the first path load when first opened (a chunk of their own in the web build):
-// register a new screen with `lazyScreen` here, not with an import above.
-const AboutUs = lazyScreen(() => import('@/screens/auth-info/AboutUs/AboutUs').then((m) => m.AboutUs));
-const Agreement = lazyScreen(() => import('@/screens/auth-info/Agreement/Agreement').then((m) => m.Agreement));
-const AuthScreens = lazyScreen(() => import('@/screens/auth-info/Login/AuthScreens').then((m) => m.AuthScreens));
-const BusinessLicense = lazyScreen(() => import('@/screens/auth-info/BusinessLicense/BusinessLicense').then((m) => m.BusinessLicense));
-const Setting = lazyScreen(() => import('@/screens/auth-info/Setting/Setting').then((m) => m.Setting));
-const Collectible = lazyScreen(() => import('@/screens/collectibles/Collectible/Collectible').then((m) => m.Collectible));
-const CollectibleDetail = lazyScreen(() => import('@/screens/collectibles/CollectibleDetail/CollectibleDetail').then((m) => m.CollectibleDetail));
-const CollectibleModal = lazyScreen(() => import('@/screens/collectibles/CollectibleModal/CollectibleModal').then((m) => m.CollectibleModal));
-const TransferDetail = lazyScreen(() => import('@/screens/collectibles/TransferDetail/TransferDetail').then((m) => m.TransferDetail));
-const Transference = lazyScreen(() => import('@/screens/collectibles/Transference/Transference').then((m) => m.Transference));
-const Goods = lazyScreen(() => import('@/screens/goods/Goods/Goods').then((m) => m.Goods));
-const GoodsDetails = lazyScreen(() => import('@/screens/goods/GoodsDetails/GoodsDetails').then((m) => m.GoodsDetails));
+// The route tree rides in the main set's chunk of the web build, screens and all. A screen is
+// split off with `lazyScreen` only when its own chunk would share nothing with the main set:
+// Metro moves every module two chunks share into a common chunk that the page loads at start,
+// ahead of the consent dialog. The picture viewer qualifies (the gesture library and its image
+// view are used nowhere else).
 const ImagePreview = lazyScreen(() => import('@/screens/traceability/ImagePreview/ImagePreview').then((m) => m.ImagePreview));
-const QRCodeScanner = lazyScreen(() => import('@/screens/traceability/QRCodeScanner/QRCodeScanner').then((m) => m.QRCodeScanner));
-const ActivateFailure = lazyScreen(() => import('@/screens/traceability/ActivateFailure/ActivateFailure').then((m) => m.ActivateFailure));
-const ActivateSuccess = lazyScreen(() => import('@/screens/traceability/ActivateSuccess/ActivateSuccess').then((m) => m.ActivateSuccess));
-const Traceability = lazyScreen(() => import('@/screens/traceability/Traceability/Traceability').then((m) => m.Traceability));
-const TraceabilityDetail = lazyScreen(() => import('@/screens/traceability/TraceabilityDetail/TraceabilityDetail').then((m) => m.TraceabilityDetail));
-const PersonalData = lazyScreen(() => import('@/screens/account/PersonalData/PersonalData').then((m) => m.PersonalData));
-const SecuritySetting = lazyScreen(() => import('@/screens/account/SecuritySetting/SecuritySetting').then((m) => m.SecuritySetting));
-const CancelAccount = lazyScreen(() => import('@/screens/account/CancelAccount/CancelAccount').then((m) => m.CancelAccount));
-const CancelAccountSuccess = lazyScreen(() => import('@/screens/account/CancelAccountSuccess/CancelAccountSuccess').then((m) => m.CancelAccountSuccess));
-const UpdatePhoneOne = lazyScreen(() => import('@/screens/account/UpdatePhoneOne/UpdatePhoneOne').then((m) => m.UpdatePhoneOne));
-const UpdatePhoneTwo = lazyScreen(() => import('@/screens/account/UpdatePhoneTwo/UpdatePhoneTwo').then((m) => m.UpdatePhoneTwo));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -59,10 +63,12 @@ const modalOptions: StackNavigationOptions = {
 
 interface RoutesProps {
   isFirstTime: boolean;
+  /** An agreement the user opened from the consent dialog before the route tree was drawn. */
+  openedAgreement?: RootStackParamList['agreement'];
 }
 
 const linkingDeps: LinkingDeps = {
-  isSignedIn: () => Boolean(loadedMainSet()?.app.getStore().getState().auth.token),
+  isSignedIn: () => Boolean(app.getStore().getState().auth.token),
   agreementPrefix: AppConfig.userAgreement.replace(/[^/]*$/, ''),
   // The service's origin: scheme and host of baseUrl (React Native's URL has no `origin`).
   prefixes: linkPrefixes(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(AppConfig.baseUrl)?.[0] ?? AppConfig.baseUrl),
@@ -86,12 +92,12 @@ function linkingFor(isFirstTime: boolean) {
 
 const documentTitle = { formatter: () => 'Talvex' };
 
-export function Routes({ isFirstTime }: RoutesProps) {
+export function Routes({ isFirstTime, openedAgreement }: RoutesProps) {
   // A new tree when the route set changes, so the stack opens on its first route.
-  return <RouteTree key={isFirstTime ? 'first-run' : 'main'} isFirstTime={isFirstTime} />;
+  return <RouteTree key={isFirstTime ? 'first-run' : 'main'} isFirstTime={isFirstTime} openedAgreement={openedAgreement} />;
 }
 
-function RouteTree({ isFirstTime }: RoutesProps) {
+function RouteTree({ isFirstTime, openedAgreement }: RoutesProps) {
   // Before the container reads the address: the main set opens on the address the visit wanted.
   const [linking] = useState(() => linkingFor(isFirstTime));
   useEffect(
@@ -108,6 +114,8 @@ function RouteTree({ isFirstTime }: RoutesProps) {
       documentTitle={documentTitle}
       onReady={() => {
         isReadyRef.current = true;
+        // Opened as the tap would have opened it: pushed over the dialog, back returns to it.
+        if (isFirstTime && openedAgreement) navigationRef.navigate('agreement', openedAgreement);
       }}
     >
       {isFirstTime ? (
@@ -118,7 +126,7 @@ function RouteTree({ isFirstTime }: RoutesProps) {
       ) : (
         <Stack.Navigator initialRouteName="navs" screenOptions={cardOptions} screenLayout={boundaryLayout}>
           <Stack.Group>
-            <Stack.Screen name="navs" getComponent={() => mainSet().NavsScreens} />
+            <Stack.Screen name="navs" component={NavsScreens} />
             <Stack.Screen name="setting" component={Setting} />
             <Stack.Screen name="aboutUs" component={AboutUs} />
             <Stack.Screen name="collectible" component={Collectible} />

@@ -1,7 +1,8 @@
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 
-// The main route set (store, models, HTTP client, Home and Mine) is a chunk of its own in the web
-// build, so a first visit paints its consent dialog without it.
+// The main set (the route trees with React Navigation and every screen, the store, models and
+// HTTP client) is a chunk of its own in the web build, so a first visit paints its consent dialog
+// without it: the entry holds only App, the start-up and the dialog.
 export type MainSet = typeof import('@/app/main');
 
 export interface SetLoader<T> {
@@ -49,10 +50,3 @@ const mainSetLoader = createSetLoader<MainSet>(() => import('@/app/main'));
 export const loadMainSet = mainSetLoader.load;
 export const loadedMainSet = mainSetLoader.loaded;
 export const startMainSetEarly = mainSetLoader.startEarly;
-
-/** The main set, for code that runs only once it has arrived (the main routes). */
-export function mainSet(): MainSet {
-  const set = loadedMainSet();
-  if (!set) throw new Error('the main route set has not arrived');
-  return set;
-}

@@ -31,7 +31,7 @@ const settle = async () => {
 
 async function start() {
   const restored: string[] = [];
-  const hook = renderHook(() => useStartup((token) => restored.push(token)));
+  const hook = renderHook(() => useStartup({ restoreToken: (token) => restored.push(token), currentRouteName: () => undefined }));
   await settle();
   return { hook, restored };
 }
@@ -67,7 +67,9 @@ describe('start-up', () => {
     setStorage(StorageKeys.isFirstTime, false, null);
     setStorage(StorageKeys.tokenInfo, { token: 'abc', duration: 1000, expireTime: 0 }, 60_000);
     let finish: () => void = () => undefined;
-    const hook = renderHook(() => useStartup(() => new Promise<void>((resolve) => (finish = resolve))));
+    const hook = renderHook(() =>
+      useStartup({ restoreToken: () => new Promise<void>((resolve) => (finish = resolve)), currentRouteName: () => undefined }),
+    );
     await settle();
     expect(hook.result.current.loading).toBe(true);
     await act(async () => finish());

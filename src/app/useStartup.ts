@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { createBackKeyHandler } from '@/app/backKeyHandler';
-import { getCurrentRoute } from '@/navigation/NavigationService';
 import { showToast } from '@/services/toast';
 import { exitApp, onBackKey } from '@/platform/backKey';
 import { fetchReachability, subscribeReachability, type Reachability } from '@/platform/network';
@@ -18,17 +17,27 @@ interface StartupState {
   isFirstTime: boolean;
 }
 
+export interface StartupDeps {
+  /** Puts a saved token into the store; a promise it returns is awaited before the app shows. */
+  restoreToken(token: string): unknown;
+  /**
+   * The route in front, if the route tree is up. A getter rather than the navigation service
+   * itself: the route tree is not part of the first page of the web build.
+   */
+  currentRouteName(): string | undefined;
+}
+
 /**
  * Start-up of the root: first-run decision, token restore, splash timing,
  * reachability watch and the Android back key.
  */
-export function useStartup(restoreToken: (token: string) => unknown): StartupState {
+export function useStartup({ restoreToken, currentRouteName }: StartupDeps): StartupState {
   const [loading, setLoading] = useState(true);
   const [isFirstTime, setIsFirstTime] = useState(false);
   const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Start-up runs once, whatever function the caller passes on later renders; a promise it
-  // returns is awaited before the app shows.
+  // Start-up runs once, whatever functions the caller passes on later renders.
   const onToken = useEffectEvent(restoreToken);
+  const routeName = useEffectEvent(currentRouteName);
 
   useEffect(() => {
     splashTimer.current = setTimeout(() => {
@@ -58,7 +67,7 @@ export function useStartup(restoreToken: (token: string) => unknown): StartupSta
         cleanups.push(
           onBackKey(
             createBackKeyHandler({
-              getCurrentRouteName: () => getCurrentRoute()?.name,
+              getCurrentRouteName: () => routeName(),
               exitApp,
               toast: showToast,
             }),

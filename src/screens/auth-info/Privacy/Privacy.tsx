@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { Button, StatusBar } from '@/components';
+// Straight from their files: the web build's first page carries only what the dialog draws.
+import { Button } from '@/components/Button/Button';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { exitApp } from '@/platform/backKey';
@@ -13,10 +15,18 @@ import { dialogBox } from '@/screens/shared/dialogBox/dialogBox';
 // The product's own agreements carry its name; the sharing list does not.
 const labelOf = (link: AgreementLink) => (link === allAgreements[2] ? `《${link.name}》` : `《Talvex${link.name}》`);
 
-/** First-run consent: nothing else of the app shows until the user agrees. */
-export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
+export interface ConsentDialogProps {
+  /** An agreement link was tapped. */
+  onOpenLink(link: AgreementLink): void;
+}
+
+/**
+ * The first-run consent dialog, drawn the same inside the route tree and, while the route tree
+ * is still on its way, on its own.
+ */
+export function ConsentDialog({ onOpenLink }: ConsentDialogProps) {
   const { colors } = useTheme();
-  const openLink = useDebouncedPress((link: AgreementLink) => navigation.navigate('agreement', agreementParams(link)));
+  const openLink = useDebouncedPress(onOpenLink);
 
   const agree = () => {
     setStorage(StorageKeys.isFirstTime, false, null);
@@ -57,6 +67,11 @@ export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
       </View>
     </View>
   );
+}
+
+/** First-run consent: nothing else of the app shows until the user agrees. */
+export function Privacy({ navigation }: RootStackScreenProps<'privacy'>) {
+  return <ConsentDialog onOpenLink={(link) => navigation.navigate('agreement', agreementParams(link))} />;
 }
 
 const styles = StyleSheet.create({

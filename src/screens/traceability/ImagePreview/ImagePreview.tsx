@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { StatusBar } from '@/components';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { useTheme } from '@/components/theme';
 
 import { previewPictures, previewPosition } from './previewPictures';
