@@ -92,7 +92,7 @@ async function main(): Promise<void> {
     }
 
     console.log('bench: Lighthouse on Home');
-    const lighthouse = await runLighthouse(chromiumPath, `${origin}/`, acceptConsent);
+    const lighthouse = await runLighthouse(chromiumPath, `${origin}/`, acceptConsent, DWELL_MS);
 
     console.log(`bench: lists with ${SEED_GOODS} goods`);
     await appServer.close();

@@ -69,10 +69,6 @@ export async function watchForTexts(
     const [mark, name, at] = message.text().split(' ');
     if (mark === MARK && name) times.set(name, Number(at));
   });
-  // A new document starts with nothing seen.
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) times.clear();
-  });
   // Plain text, so the script runs in the page exactly as written here.
   await page.addInitScript(`(() => {
     const pending = ${JSON.stringify(wanted)}.map((w) => ({ name: w.name, pattern: new RegExp(w.source, w.flags) }));
@@ -102,6 +98,15 @@ export async function watchForTexts(
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`);
+}
+
+/**
+ * Forgets what the current document showed: call it just before a navigation. (Clearing on the
+ * navigation event instead would race the new document's first reports: an inline script's cover
+ * is reported before Playwright hears of the navigation.)
+ */
+export function forgetSeen(page: Page): void {
+  seenTimes.get(page)?.clear();
 }
 
 /** The time noted by `watchForTexts` for `name` in the current document, if it was seen. */

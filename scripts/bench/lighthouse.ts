@@ -28,6 +28,7 @@ export async function runLighthouse(
   executablePath: string,
   url: string,
   prepare: (page: Page) => Promise<void>,
+  dwellMs: number,
   runs = 3,
 ): Promise<LighthouseFigures> {
   const { launch } = await import('chrome-launcher');
@@ -41,6 +42,8 @@ export async function runLighthouse(
     const page = await browser.contexts()[0].newPage();
     await page.goto(url);
     await prepare(page);
+    // As in the visits: the return visit comes after a stay on Home.
+    await page.waitForTimeout(dwellMs);
     await page.close();
     await browser.close();
     await clearCache(chrome.port);

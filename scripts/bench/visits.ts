@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { newPhoneContext, seenAt, seenYet, throttledPage, watchForTexts } from './browser';
+import { forgetSeen, newPhoneContext, seenAt, seenYet, throttledPage, watchForTexts } from './browser';
 
 export interface Visit {
   /** Navigation start to the first frame showing the first screen's text, ms. */
@@ -54,6 +54,7 @@ export async function visit(browser: Browser, target: Target): Promise<Visit> {
 
     // A visit stays a while before the user comes back (time for the app to keep its copy of Home).
     await page.waitForTimeout(DWELL_MS);
+    forgetSeen(page);
     await page.reload();
     const reloadLive = await seenAt(page, 'main');
     const cover = seenYet(page, 'cover');
