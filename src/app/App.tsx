@@ -1,9 +1,10 @@
 import '@/app/bootstrap';
 
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { useStartup, type StartupDeps } from '@/app/useStartup';
@@ -63,17 +64,28 @@ function useMainSet(wanted: 'now' | 'afterPaint' | 'not yet'): MainSet | undefin
 
 export default function App() {
   const { loading, isFirstTime } = useStartup(startup);
-  // An agreement link tapped while the dialog stands on its own: the route tree opens it on arrival.
+  const firstRun = !loading && isFirstTime;
+  // An agreement link tapped on the dialog before the first-run tree is up: the tree opens it.
   const [openedLink, setOpenedLink] = useState<AgreementLink>();
   const main = useMainSet(loading ? 'not yet' : isFirstTime && !openedLink ? 'afterPaint' : 'now');
+  // The bar shows the dialog's own address from the time the route set is here, as before.
+  useEffect(() => {
+    if (firstRun) main?.keepFirstVisitAddress();
+  }, [firstRun, main]);
+
   let routes = null;
-  if (!loading && isFirstTime) {
-    // The route tree draws the same dialog in its place once it has arrived.
-    routes = main ? (
-      <main.Routes isFirstTime openedAgreement={openedLink && agreementParams(openedLink)} />
-    ) : (
-      <ConsentDialog onOpenLink={setOpenedLink} />
-    );
+  if (firstRun) {
+    // The dialog stands on its own until something needs the first-run tree, which then draws the
+    // same dialog in its place. Swapping as soon as the tree arrives could drop a press under way
+    // (the pressed element is replaced between pointer down and up).
+    routes =
+      main && (openedLink || main.firstRunNeedsTree()) ? (
+        <main.Routes isFirstTime openedAgreement={openedLink && agreementParams(openedLink)} />
+      ) : (
+        <View style={styles.card}>
+          <ConsentDialog onOpenLink={setOpenedLink} />
+        </View>
+      );
   } else if (!loading && main) {
     routes = (
       <main.MainProviders>
@@ -93,4 +105,5 @@ export default function App() {
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: Colors.light.white },
   fill: { flex: 1 },
+  card: { flex: 1, backgroundColor: CARD_BACKGROUND },
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, getPathFromState, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@/platform/stackNavigator';
 import { useEffect, useState } from 'react';
 
@@ -29,6 +29,7 @@ import { CancelAccount } from '@/screens/account/CancelAccount/CancelAccount';
 import { CancelAccountSuccess } from '@/screens/account/CancelAccountSuccess/CancelAccountSuccess';
 import { UpdatePhoneOne } from '@/screens/account/UpdatePhoneOne/UpdatePhoneOne';
 import { UpdatePhoneTwo } from '@/screens/account/UpdatePhoneTwo/UpdatePhoneTwo';
+import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen } from '@/app/lazyScreen';
 import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
 import { NavsScreens } from '@/app/NavsScreens';
@@ -77,10 +78,33 @@ const linkingDeps: LinkingDeps = {
 // The address a first visit opened, kept while the consent dialog is up and gone on to after it.
 let keptAddress: string | undefined;
 
+function firstRunState(address: string) {
+  const linking = createFirstRunLinking(linkingDeps);
+  return { state: linking.getStateFromPath?.(address, linking.config), config: linking.config };
+}
+
+/**
+ * True when the address a first visit opened shows more than the consent dialog (an agreement
+ * over it), which only the first-run tree draws.
+ */
+export function firstRunNeedsTree(): boolean {
+  // A phone's first launch has no address to keep; its deep link is read again by the main set.
+  if (!hasAddressBar) return false;
+  const { state } = firstRunState(keptAddress ?? currentAddress() ?? '/');
+  return !state || state.routes.length > 1;
+}
+
+/** Keeps the address a first visit opened and puts the consent dialog's own in the bar. */
+export function keepFirstVisitAddress(): void {
+  if (!hasAddressBar) return;
+  keptAddress ??= currentAddress() ?? '/';
+  const { state, config } = firstRunState(keptAddress);
+  if (state?.routes.length === 1) replaceAddress(getPathFromState(state, config));
+}
+
 function linkingFor(isFirstTime: boolean) {
   if (isFirstTime) {
-    keptAddress = currentAddress();
-    // A phone's first launch has no address to keep; its deep link is read again by the main set.
+    keepFirstVisitAddress();
     return hasAddressBar ? createFirstRunLinking(linkingDeps) : undefined;
   }
   if (keptAddress !== undefined) {
@@ -91,6 +115,8 @@ function linkingFor(isFirstTime: boolean) {
 }
 
 const documentTitle = { formatter: () => 'Talvex' };
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: CARD_BACKGROUND } };
 
 export function Routes({ isFirstTime, openedAgreement }: RoutesProps) {
   // A new tree when the route set changes, so the stack opens on its first route.
@@ -112,6 +138,7 @@ function RouteTree({ isFirstTime, openedAgreement }: RoutesProps) {
       ref={navigationRef}
       linking={linking}
       documentTitle={documentTitle}
+      theme={theme}
       onReady={() => {
         isReadyRef.current = true;
         // Opened as the tap would have opened it: pushed over the dialog, back returns to it.

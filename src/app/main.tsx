@@ -5,7 +5,7 @@ import { Toast } from '@/components/Toast/Toast';
 import { app } from '@/app/store';
 import { getCurrentRoute } from '@/navigation/NavigationService';
 
-export { Routes } from '@/app/Routes';
+export { firstRunNeedsTree, keepFirstVisitAddress, Routes } from '@/app/Routes';
 export { app };
 
 /** The route in front, once a route tree is up (for the back key). */

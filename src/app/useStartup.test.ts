@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SPLASH_AFTER_MS, SPLASH_MAX_MS, useStartup } from '@/app/useStartup';
+import { onBackKey } from '@/platform/backKey';
 import { hideSplash } from '@/platform/splash';
 import { isIOS } from '@/platform/platformKind';
 import { subscribeReachability, type Reachability } from '@/platform/network';
@@ -109,6 +110,24 @@ describe('start-up', () => {
     const { hook } = await start();
     expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
     await expect(getStorage(StorageKeys.isFirstTime)).resolves.toBe(false);
+  });
+
+  test('the back key asks the route tree which route is in front when pressed', async () => {
+    setStorage(StorageKeys.isFirstTime, false, null);
+    let front: string | undefined;
+    const toasts: string[] = [];
+    const subscription = onAppEvent<{ message: string }>(AppEvents.toast, ({ message }) => toasts.push(message));
+    renderHook(() => useStartup({ restoreToken: () => undefined, currentRouteName: () => front }));
+    await settle();
+    const [pressBack] = jest.mocked(onBackKey).mock.lastCall as unknown as [() => boolean];
+    // No tree yet, then another screen: the key is left to the navigator; then Home.
+    expect(pressBack()).toBe(false);
+    front = 'mine';
+    expect(pressBack()).toBe(false);
+    front = 'home';
+    expect(pressBack()).toBe(true);
+    subscription.remove();
+    expect(toasts).toEqual(['再按一次退出应用']);
   });
 
   test('losing the network toasts once per change to not connected', async () => {
