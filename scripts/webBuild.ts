@@ -6,22 +6,20 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebExport, WEB_EXPORT_ENV } from './webExport';
+
+export { WEB_EXPORT_ENV };
+
 const root = path.resolve(__dirname, '..');
 const buildsDir = path.join(root, '.expo', 'web-builds');
 
 // What goes into the bundle (tests and test helpers do not).
 const SOURCE_DIRS = ['src', 'public', 'config'];
 // This file too: how the export is run is part of what it gives.
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/webBuild.ts'];
+const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/webBuild.ts', 'scripts/webExport.ts'];
 const SKIPPED = /(\.test\.tsx?$|__snapshots__|(^|\/)src\/test\/|(^|\/)\.)/;
 // Builds not used for this long go; a run in progress touches its own.
 const STALE_MS = 6 * 3600_000;
-
-/**
- * Expo's graph optimisation and tree shaking, for web exports only (build:web, the demo, the
- * browser tests, the bench): native builds keep Metro's defaults.
- */
-export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** The settings of a trial build: the page's own origin, the trial's values. */
 export function trialBuildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
@@ -110,6 +108,7 @@ export async function ensureWebBuild(env: NodeJS.ProcessEnv = trialBuildEnv()): 
     rmSync(scratch, { recursive: true, force: true });
     throw new Error(`the web export failed (exit ${code})`);
   }
+  finishWebExport(scratch);
   try {
     renameSync(scratch, dir);
   } catch {

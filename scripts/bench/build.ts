@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { WEB_EXPORT_ENV } from '../webBuild';
+import { finishWebExport, WEB_EXPORT_ENV } from '../webExport';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -25,14 +25,15 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 /** `expo export` for the web, the way the demo and the browser tests export the app. */
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string>, logFile: string): Promise<void> {
-  return run(
+async function exportWeb(cwd: string, outputDir: string, env: Record<string, string>, logFile: string): Promise<void> {
+  await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
     cwd,
     { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', ...env },
     logFile,
   );
+  finishWebExport(outputDir);
 }
 
 /** The app's web build, for the service at `origin`. */

@@ -6,29 +6,7 @@ import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
-import { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
 import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
-import { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
-import { BusinessLicense } from '@/screens/auth-info/BusinessLicense/BusinessLicense';
-import { Setting } from '@/screens/auth-info/Setting/Setting';
-import { Collectible } from '@/screens/collectibles/Collectible/Collectible';
-import { CollectibleDetail } from '@/screens/collectibles/CollectibleDetail/CollectibleDetail';
-import { CollectibleModal } from '@/screens/collectibles/CollectibleModal/CollectibleModal';
-import { TransferDetail } from '@/screens/collectibles/TransferDetail/TransferDetail';
-import { Transference } from '@/screens/collectibles/Transference/Transference';
-import { Goods } from '@/screens/goods/Goods/Goods';
-import { GoodsDetails } from '@/screens/goods/GoodsDetails/GoodsDetails';
-import { QRCodeScanner } from '@/screens/traceability/QRCodeScanner/QRCodeScanner';
-import { ActivateFailure } from '@/screens/traceability/ActivateFailure/ActivateFailure';
-import { ActivateSuccess } from '@/screens/traceability/ActivateSuccess/ActivateSuccess';
-import { Traceability } from '@/screens/traceability/Traceability/Traceability';
-import { TraceabilityDetail } from '@/screens/traceability/TraceabilityDetail/TraceabilityDetail';
-import { PersonalData } from '@/screens/account/PersonalData/PersonalData';
-import { SecuritySetting } from '@/screens/account/SecuritySetting/SecuritySetting';
-import { CancelAccount } from '@/screens/account/CancelAccount/CancelAccount';
-import { CancelAccountSuccess } from '@/screens/account/CancelAccountSuccess/CancelAccountSuccess';
-import { UpdatePhoneOne } from '@/screens/account/UpdatePhoneOne/UpdatePhoneOne';
-import { UpdatePhoneTwo } from '@/screens/account/UpdatePhoneTwo/UpdatePhoneTwo';
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen } from '@/app/lazyScreen';
 import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
@@ -37,12 +15,33 @@ import { app } from '@/app/store';
 import { AppConfig } from '@/services/AppConfig';
 import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
 
-// The route tree rides in the main set's chunk of the web build, screens and all. A screen is
-// split off with `lazyScreen` only when its own chunk would share nothing with the main set:
-// Metro moves every module two chunks share into a common chunk that the page loads at start,
-// ahead of the consent dialog. The picture viewer qualifies (the gesture library and its image
-// view are used nowhere else).
+// The route tree rides in the main set's chunk of the web build with Home, Mine and the agreement
+// pages (the consent dialog's links). The other
+// screens load when the first of them opens, as one chunk (see moreScreens); the picture viewer and
+// the scanner have chunks of their own, since their libraries (gestures, camera) are used nowhere else.
+const AboutUs = lazyScreen(() => import('@/app/moreScreens').then((m) => m.AboutUs));
+const AuthScreens = lazyScreen(() => import('@/app/moreScreens').then((m) => m.AuthScreens));
+const BusinessLicense = lazyScreen(() => import('@/app/moreScreens').then((m) => m.BusinessLicense));
+const Setting = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Setting));
+const Collectible = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Collectible));
+const CollectibleDetail = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CollectibleDetail));
+const CollectibleModal = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CollectibleModal));
+const TransferDetail = lazyScreen(() => import('@/app/moreScreens').then((m) => m.TransferDetail));
+const Transference = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Transference));
+const Goods = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Goods));
+const GoodsDetails = lazyScreen(() => import('@/app/moreScreens').then((m) => m.GoodsDetails));
+const ActivateFailure = lazyScreen(() => import('@/app/moreScreens').then((m) => m.ActivateFailure));
+const ActivateSuccess = lazyScreen(() => import('@/app/moreScreens').then((m) => m.ActivateSuccess));
+const Traceability = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Traceability));
+const TraceabilityDetail = lazyScreen(() => import('@/app/moreScreens').then((m) => m.TraceabilityDetail));
+const PersonalData = lazyScreen(() => import('@/app/moreScreens').then((m) => m.PersonalData));
+const SecuritySetting = lazyScreen(() => import('@/app/moreScreens').then((m) => m.SecuritySetting));
+const CancelAccount = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CancelAccount));
+const CancelAccountSuccess = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CancelAccountSuccess));
+const UpdatePhoneOne = lazyScreen(() => import('@/app/moreScreens').then((m) => m.UpdatePhoneOne));
+const UpdatePhoneTwo = lazyScreen(() => import('@/app/moreScreens').then((m) => m.UpdatePhoneTwo));
 const ImagePreview = lazyScreen(() => import('@/screens/traceability/ImagePreview/ImagePreview').then((m) => m.ImagePreview));
+const QRCodeScanner = lazyScreen(() => import('@/screens/traceability/QRCodeScanner/QRCodeScanner').then((m) => m.QRCodeScanner));
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,7 @@
+import { loadSharedChunk } from '@/platform/sharedChunk';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 
-// The main set (the route trees with React Navigation and every screen, the store, models and
+// The main set (the route trees with React Navigation, Home and Mine, the store, models and
 // HTTP client) is a chunk of its own in the web build, so a first visit paints its consent dialog
 // without it: the entry holds only App, the start-up and the dialog.
 export type MainSet = typeof import('@/app/main');
@@ -45,7 +46,8 @@ export function createSetLoader<T>(fetchSet: () => Promise<T>): SetLoader<T> {
   };
 }
 
-const mainSetLoader = createSetLoader<MainSet>(() => import('@/app/main'));
+// The web build's shared chunk runs first: the main set's chunk is the first to need it.
+const mainSetLoader = createSetLoader<MainSet>(() => loadSharedChunk().then(() => import('@/app/main')));
 
 export const loadMainSet = mainSetLoader.load;
 export const loadedMainSet = mainSetLoader.loaded;

@@ -4,7 +4,7 @@ import { Assets } from '@/assets';
 import { Icon } from '@/components/Icon/Icon';
 import { Image, type ImageResizeMode } from '@/components/Image/Image';
 import { autoWidth, useTheme } from '@/components/theme';
-import { imageAbridgeSuffix } from '@/services/utils';
+import { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
 
 export interface HeadPortraitProps {
   /** The avatar address, possibly empty. */

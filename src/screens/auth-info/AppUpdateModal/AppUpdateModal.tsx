@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, StatusBar } from '@/components';
+import { Button } from '@/components/Button/Button';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { openAppStore } from '@/platform/appStore';
 import { exitApp } from '@/platform/backKey';

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
-import { Button, DataState, HeadPortrait, Header, Icon, SafeAreaView, StatusBar, type DataStatus } from '@/components';
+import { Button } from '@/components/Button/Button';
+import { DataState, type DataStatus } from '@/components/DataState/DataState';
+import { HeadPortrait } from '@/components/HeadPortrait/HeadPortrait';
+import { Header } from '@/components/Header/Header';
+import { Icon } from '@/components/Icon/Icon';
+import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
 import { useCheckLogin } from '@/hooks/useCheckLogin';

@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
-import { Image } from '@/components';
+import { Image } from '@/components/Image/Image';
 import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { imageAbridgeSuffix } from '@/services/utils';
+import { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
 
 /** The fields of a goods row the card shows. */
 export interface GoodsCardItem {

@@ -4,7 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
-import { Header, Icon, SafeAreaView, StatusBar } from '@/components';
+import { Header } from '@/components/Header/Header';
+import { Icon } from '@/components/Icon/Icon';
+import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';

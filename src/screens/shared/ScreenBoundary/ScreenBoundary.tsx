@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components';
+import { Button } from '@/components/Button/Button';
 import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
 import { navigate } from '@/navigation/NavigationService';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { StatusBar } from '@/components';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, useTheme } from '@/components/theme';
 import { dropScanRequest, publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { CameraScanner, type ScanRead } from '@/platform/cameraScanner';
