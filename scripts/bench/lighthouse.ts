@@ -14,6 +14,9 @@ export interface LighthouseFigures {
   compressionSavingsBytes: number;
 }
 
+/** Lighthouse's mobile screen emulation (its default, a Moto G Power). */
+const LIGHTHOUSE_PHONE = { width: 412, height: 823 };
+
 interface Audit {
   numericValue?: number;
   details?: { overallSavingsBytes?: number };
@@ -40,6 +43,8 @@ export async function runLighthouse(
   try {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const page = await browser.contexts()[0].newPage();
+    // The phone Lighthouse emulates, so that what the app keeps for a return visit fits its screen.
+    await page.setViewportSize(LIGHTHOUSE_PHONE);
     await page.goto(url);
     await prepare(page);
     // As in the visits: the return visit comes after a stay on Home.
