@@ -2,7 +2,7 @@ import { seedGoods } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
-import { scrollIntoView } from './journeySteps';
+import { goodsSeenScrolling } from './goodsSteps';
 
 test('Home lists the catalogue newest first and pages by 10 down to the end', async ({ page }) => {
   const pages: string[] = [];
@@ -19,8 +19,9 @@ test('Home lists the catalogue newest first and pages by 10 down to the end', as
   await expectAccessible(page);
   await page.screenshot({ path: 'e2e/.artifacts/screens/home.png' });
 
-  await scrollIntoView(page, page.getByText('- 我是有底线的 -'));
-  await expect(editions).toHaveCount(seedGoods.length);
+  // The list keeps only the rows near the view mounted: every card is drawn on the way down.
+  const names = seedGoods.map(({ goodName }) => goodName);
+  expect((await goodsSeenScrolling(page, names)).sort()).toEqual([...names].sort());
   await expect(page.getByText('加载中...')).toHaveCount(0);
   expect(pages).toEqual(['1', '2', '3']);
   await expectAccessible(page);

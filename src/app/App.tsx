@@ -1,6 +1,6 @@
 import '@/app/bootstrap';
 
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,24 +73,31 @@ export default function App() {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
+  // What to draw changes as a deferred value: React renders the next tree (the main routes' first
+  // render is long) in slices between other work, showing the current one until it is ready, so the
+  // page answers meanwhile and nothing blank is drawn in between.
+  const live = useMemo(() => ({ loading, isFirstTime, main, openedLink }), [loading, isFirstTime, main, openedLink]);
+  const shown = useDeferredValue(live);
+  const shownMain = shown.main;
+
   let routes = null;
-  if (firstRun) {
+  if (!shown.loading && shown.isFirstTime) {
     // The dialog stands on its own until something needs the first-run tree, which then draws the
     // same dialog in its place. Swapping as soon as the tree arrives could drop a press under way
     // (the pressed element is replaced between pointer down and up).
     routes =
-      main && (openedLink || main.firstRunNeedsTree()) ? (
-        <main.Routes isFirstTime openedAgreement={openedLink && agreementParams(openedLink)} />
+      shownMain && (shown.openedLink || shownMain.firstRunNeedsTree()) ? (
+        <shownMain.Routes isFirstTime openedAgreement={shown.openedLink && agreementParams(shown.openedLink)} />
       ) : (
         <View style={styles.card}>
           <ConsentDialog onOpenLink={setOpenedLink} />
         </View>
       );
-  } else if (!loading && main) {
+  } else if (!shown.loading && shownMain) {
     routes = (
-      <main.MainProviders>
-        <main.Routes isFirstTime={false} />
-      </main.MainProviders>
+      <shownMain.MainProviders>
+        <shownMain.Routes isFirstTime={false} />
+      </shownMain.MainProviders>
     );
   }
   return (
