@@ -11,6 +11,14 @@ import { useStartup, type StartupDeps } from '@/app/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/components/theme';
 import { ConsentDialog } from '@/screens/auth-info/Privacy/Privacy';
 import { agreementParams, type AgreementLink } from '@/screens/shared/agreements/agreements';
+import { getStorage, StorageKeys } from '@/services/LocalStore';
+
+// Read as the page starts. The browser's storage answers before React's first render, which can
+// then draw a first visit's consent at once instead of a blank page and a second pass.
+let firstLaunch = false;
+getStorage(StorageKeys.isFirstTime).catch(() => {
+  firstLaunch = true;
+});
 
 const startup: StartupDeps = {
   // The token goes into the store before the main set renders, so no guarded request goes without it.
@@ -19,6 +27,7 @@ const startup: StartupDeps = {
     app.dispatch({ type: 'auth/setToken', payload: { token } });
   },
   currentRouteName: () => loadedMainSet()?.currentRouteName(),
+  knownFirstLaunch: () => firstLaunch,
 };
 
 startMainSetEarly();
@@ -73,11 +82,12 @@ export default function App() {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
-  // What to draw changes as a deferred value: React renders the next tree (the main routes' first
-  // render is long) in slices between other work, showing the current one until it is ready, so the
-  // page answers meanwhile and nothing blank is drawn in between.
+  // The main routes come as a deferred value: React renders their long first render in slices
+  // between other work, showing the current view (nothing, or the dialog just agreed to) until it is
+  // ready. Start-up and the first-run views draw at once: the dialog is a first visit's first paint.
   const live = useMemo(() => ({ loading, isFirstTime, main, openedLink }), [loading, isFirstTime, main, openedLink]);
-  const shown = useDeferredValue(live);
+  const deferred = useDeferredValue(live);
+  const shown = live.loading || live.isFirstTime ? live : deferred;
   const shownMain = shown.main;
 
   let routes = null;
