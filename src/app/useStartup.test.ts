@@ -30,9 +30,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);
 };
 
-async function start() {
+async function start(knownFirstLaunch?: () => boolean) {
   const restored: string[] = [];
-  const hook = renderHook(() => useStartup({ restoreToken: (token) => restored.push(token), currentRouteName: () => undefined }));
+  const hook = renderHook(() =>
+    useStartup({ restoreToken: (token) => restored.push(token), currentRouteName: () => undefined, knownFirstLaunch }),
+  );
   await settle();
   return { hook, restored };
 }
@@ -105,9 +107,24 @@ describe('start-up', () => {
     expect(hook.result.current.isFirstTime).toBe(false);
   });
 
-  test('first launch on iOS skips the consent and stores the flag', async () => {
+  test('a first launch known before the first render draws the consent in that render', async () => {
+    const hook = renderHook(() =>
+      useStartup({ restoreToken: () => undefined, currentRouteName: () => undefined, knownFirstLaunch: () => true }),
+    );
+    expect(hook.result.current).toEqual({ loading: false, isFirstTime: true });
+    await settle();
+    act(() => emitAppEvent(AppEvents.authorizationApp));
+    expect(hook.result.current.isFirstTime).toBe(false);
+    act(() => jest.advanceTimersByTime(SPLASH_AFTER_MS));
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['read at start-up', undefined],
+    ['known before the first render', () => true],
+  ])('first launch on iOS (%s) skips the consent and stores the flag', async (_name, knownFirstLaunch) => {
     jest.mocked(isIOS).mockReturnValue(true);
-    const { hook } = await start();
+    const { hook } = await start(knownFirstLaunch);
     expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
     await expect(getStorage(StorageKeys.isFirstTime)).resolves.toBe(false);
   });

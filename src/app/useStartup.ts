@@ -25,15 +25,22 @@ export interface StartupDeps {
    * itself: the route tree is not part of the first page of the web build.
    */
   currentRouteName(): string | undefined;
+  /**
+   * True when it is already known, at the first render, that the app has never been past the
+   * consent (the browser's storage answers at once): that render then draws the consent.
+   */
+  knownFirstLaunch?(): boolean;
 }
 
 /**
  * Start-up of the root: first-run decision, token restore, splash timing,
  * reachability watch and the Android back key.
  */
-export function useStartup({ restoreToken, currentRouteName }: StartupDeps): StartupState {
-  const [loading, setLoading] = useState(true);
-  const [isFirstTime, setIsFirstTime] = useState(false);
+export function useStartup({ restoreToken, currentRouteName, knownFirstLaunch }: StartupDeps): StartupState {
+  // iOS skips the consent, which takes the storage write in the effect below.
+  const [startsAsFirstRun] = useState(() => knownFirstLaunch?.() === true && !isIOS());
+  const [loading, setLoading] = useState(!startsAsFirstRun);
+  const [isFirstTime, setIsFirstTime] = useState(startsAsFirstRun);
   const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Start-up runs once, whatever functions the caller passes on later renders.
   const onToken = useEffectEvent(restoreToken);
@@ -91,21 +98,25 @@ export function useStartup({ restoreToken, currentRouteName }: StartupDeps): Sta
       cleanups.push(() => subscription.remove());
     };
 
-    getStorage<boolean>(StorageKeys.isFirstTime).then(
-      () => {
-        if (!cancelled) void restore();
-      },
-      () => {
-        if (!cancelled) firstRun();
-      },
-    );
+    if (startsAsFirstRun) {
+      firstRun();
+    } else {
+      getStorage<boolean>(StorageKeys.isFirstTime).then(
+        () => {
+          if (!cancelled) void restore();
+        },
+        () => {
+          if (!cancelled) firstRun();
+        },
+      );
+    }
 
     return () => {
       cancelled = true;
       clearTimeout(splashTimer.current);
       cleanups.forEach((cleanup) => cleanup());
     };
-  }, []);
+  }, [startsAsFirstRun]);
 
   useEffect(() => {
     if (loading) return;
