@@ -1,8 +1,8 @@
 import '@/app/bootstrap';
 
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
@@ -31,6 +31,17 @@ const startup: StartupDeps = {
 };
 
 startMainSetEarly();
+
+// Phones report their window and insets before the first render. In the browser there are none
+// to hand, and the provider would draw nothing until an effect has measured them (a blank first
+// pass); it starts instead from the window with no insets (the page does not ask for
+// viewport-fit=cover, so the browser's safe-area insets are 0), and that measurement corrects it
+// if it finds otherwise.
+const startMetrics = (): Metrics => {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+};
 
 /** Runs `task` after the next frame has been painted. */
 function afterPaint(task: () => void): () => void {
@@ -72,6 +83,7 @@ function useMainSet(wanted: 'now' | 'afterPaint' | 'not yet'): MainSet | undefin
 }
 
 export default function App() {
+  const [metrics] = useState(startMetrics);
   const { loading, isFirstTime } = useStartup(startup);
   const firstRun = !loading && isFirstTime;
   // An agreement link tapped on the dialog before the first-run tree is up: the tree opens it.
@@ -111,7 +123,7 @@ export default function App() {
     );
   }
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.safeArea}>
+    <SafeAreaProvider initialMetrics={metrics} style={styles.safeArea}>
       <ThemeProvider value={lightTheme}>
         <GestureRoot style={styles.fill}>{routes}</GestureRoot>
       </ThemeProvider>
