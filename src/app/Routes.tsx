@@ -16,9 +16,9 @@ import { AppConfig } from '@/services/AppConfig';
 import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
 
 // The route tree rides in the main set's chunk of the web build with Home, Mine and the agreement
-// pages (the consent dialog's links). The other
-// screens load when the first of them opens, as one chunk (see moreScreens); the picture viewer and
-// the scanner have chunks of their own, since their libraries (gestures, camera) are used nowhere else.
+// pages (the consent dialog's links). The other screens load when the first of them opens, as one
+// chunk (see moreScreens); the picture viewer and the scanner have chunks of their own, since their
+// libraries (gestures, camera) are used nowhere else.
 const AboutUs = lazyScreen(() => import('@/app/moreScreens').then((m) => m.AboutUs));
 const AuthScreens = lazyScreen(() => import('@/app/moreScreens').then((m) => m.AuthScreens));
 const BusinessLicense = lazyScreen(() => import('@/app/moreScreens').then((m) => m.BusinessLicense));
