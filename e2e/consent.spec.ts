@@ -26,3 +26,12 @@ test('an agreement link opens the page and back returns to the pending dialog', 
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
 });
+
+test("the browser's back button from an agreement opened on the dialog returns to the dialog", async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: '《Talvex隐私政策》' }).click();
+  await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+});

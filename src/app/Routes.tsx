@@ -140,8 +140,9 @@ function RouteTree({ isFirstTime, openedAgreement }: RoutesProps) {
       theme={theme}
       onReady={() => {
         isReadyRef.current = true;
-        // Opened as the tap would have opened it: pushed over the dialog, back returns to it.
-        if (isFirstTime && openedAgreement) navigationRef.navigate('agreement', openedAgreement);
+        // Opened as the tap would have opened it: pushed over the dialog, back returns to it. After
+        // the container has written its first address, or the browser's history gets no entry for it.
+        if (isFirstTime && openedAgreement) setTimeout(() => navigationRef.navigate('agreement', openedAgreement), 0);
       }}
     >
       {isFirstTime ? (
