@@ -20,7 +20,8 @@ const deviceModules = {
   ],
 };
 
-// Imports point down only: app → screens → components/hooks → models → store → services → platform.
+// Imports point down only: app → screens → components/hooks → models → store → services → platform
+// → theme.
 // Navigation sits beside the store and is open to screens, hooks and the root. Type-only imports
 // of the store's state are allowed (the store types its state from the models).
 const layers = [
@@ -36,16 +37,19 @@ const layers = [
   {
     name: 'platform',
     files: ['src/platform/**'],
-    above: ['app', 'screens', 'components/*', 'hooks', 'models', 'store', 'navigation', 'services'],
-    // The theme tables are plain values; the web dialog draws with them.
-    allow: ['!@/components/theme'],
+    above: ['app', 'screens', 'components', 'hooks', 'models', 'store', 'navigation', 'services'],
+  },
+  {
+    name: 'theme',
+    files: ['src/theme/**'],
+    above: ['app', 'screens', 'components', 'hooks', 'models', 'store', 'navigation', 'services', 'platform'],
   },
 ];
 
-const layerRules = layers.map(({ name, files, above, allow = [] }) => {
+const layerRules = layers.map(({ name, files, above }) => {
   const withDevices = name === 'screens' || name === 'components';
   const upward = {
-    group: [...above.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]), ...allow],
+    group: above.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]),
     message: `The ${name} layer imports only from the layers below it.`,
     allowTypeImports: name === 'store',
   };

@@ -26,7 +26,10 @@ const cases: Case[] = [
   { file: 'src/hooks/probe.ts', code: "import { navigate } from '@/navigation/NavigationService';", refused: false },
   { file: 'src/models/probe.ts', code: "import { showToast } from '@/services/toast';", refused: false },
   { file: 'src/store/probe.ts', code: "import type { AppModels } from '@/models';", refused: false },
-  { file: 'src/platform/probe.ts', code: "import { Colors } from '@/components/theme';", refused: false },
+  { file: 'src/theme/probe.ts', code: "import { windowMetrics } from '@/platform/device';", refused: true },
+  { file: 'src/theme/probe.ts', code: "import { Button } from '@/components/Button/Button';", refused: true },
+  { file: 'src/platform/probe.ts', code: "import { Colors } from '@/theme';", refused: false },
+  { file: 'src/components/Probe/Probe.tsx', code: "import { Colors } from '@/theme';", refused: false },
 ];
 
 async function main(): Promise<number> {

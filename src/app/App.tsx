@@ -8,7 +8,7 @@ import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { useStartup, type StartupDeps } from '@/app/useStartup';
-import { ThemeProvider, Colors, lightTheme } from '@/components/theme';
+import { ThemeProvider, Colors, lightTheme } from '@/theme';
 import { ConsentDialog } from '@/screens/auth-info/Privacy/Privacy';
 import { agreementParams, type AgreementLink } from '@/screens/shared/agreements/agreements';
 import { getStorage, StorageKeys } from '@/services/LocalStore';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TabParamList } from '@/navigation/navigationTypes';
 import { createBottomTabNavigator, PlatformPressable, type BottomTabBarButtonProps } from '@/platform/tabNavigator';
 import { Icon } from '@/components/Icon/Icon';
-import { autoWidth, FontSizes, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, useTheme } from '@/theme';
 import { Home } from '@/screens/goods/Home/Home';
 import { Mine } from '@/screens/auth-info/Mine/Mine';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';

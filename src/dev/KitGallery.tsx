@@ -28,7 +28,7 @@ import {
 import { iconNames } from '@/components/icons';
 import { LoginForm, type LoginFormValues } from '@/components/LoginForm/LoginForm';
 import { showToast } from '@/services/toast';
-import { autoWidth, Colors, FontSizes, Units } from '@/components/theme';
+import { autoWidth, Colors, FontSizes, Units } from '@/theme';
 import { ZoomViewer } from '@/screens/traceability/ImagePreview/ZoomViewer';
 
 // Development page (#kit in the browser): every icon and kit component in its states.

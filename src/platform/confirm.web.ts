@@ -1,4 +1,4 @@
-import { autoWidth, Colors, FontSizes } from '@/components/theme';
+import { autoWidth, Colors, FontSizes } from '@/theme';
 
 export interface ConfirmOptions {
   title: string;

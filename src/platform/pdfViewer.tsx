@@ -1,7 +1,7 @@
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Colors, FontSizes } from '@/components/theme';
+import { Colors, FontSizes } from '@/theme';
 
 import type { PdfViewerProps } from './pdfViewerProps';
 

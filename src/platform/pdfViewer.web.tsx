@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, FontSizes } from '@/components/theme';
+import { Colors, FontSizes } from '@/theme';
 
 import type { PdfViewerProps } from './pdfViewerProps';
 

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { StatusBar } from '@/components/StatusBar/StatusBar';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 
 export interface AlertProps {
   open?: boolean;

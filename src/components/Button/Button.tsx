@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSizes, useTheme } from '@/components/theme';
+import { FontSizes, useTheme } from '@/theme';
 
 import { buttonLook, type ButtonShape, type ButtonTheme, type ButtonType } from './buttonLook';
 

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { ColorTable, ThemeName } from '@/components/theme';
+import type { ColorTable, ThemeName } from '@/theme';
 
 export type ButtonTheme = 'default' | 'primary';
 export type ButtonShape = 'default' | 'circle';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/Icon/Icon';
-import { autoWidth, setSpText, useTheme } from '@/components/theme';
+import { autoWidth, setSpText, useTheme } from '@/theme';
 
 export interface CheckBoxProps extends Omit<PressableProps, 'style' | 'children' | 'onPress' | 'disabled'> {
   checked?: boolean;

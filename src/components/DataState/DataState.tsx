@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ImageSourcePropType } f
 
 import { Button } from '@/components/Button/Button';
 import { Empty } from '@/components/Empty/Empty';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 
 /** The states a data screen draws apart from its data. */
 export type DataStatus = 'loading' | 'failed' | 'refused' | 'empty' | 'ready';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Assets } from '@/assets';
 import { Image } from '@/components/Image/Image';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 
 export interface EmptyProps {
   source?: ImageSourcePropType;

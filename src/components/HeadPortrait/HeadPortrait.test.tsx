@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { autoWidth } from '@/components/theme';
+import { autoWidth } from '@/theme';
 
 import { HeadPortrait } from './HeadPortrait';
 

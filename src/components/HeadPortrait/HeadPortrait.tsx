@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Assets } from '@/assets';
 import { Icon } from '@/components/Icon/Icon';
 import { Image, type ImageResizeMode } from '@/components/Image/Image';
-import { autoWidth, useTheme } from '@/components/theme';
+import { autoWidth, useTheme } from '@/theme';
 import { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
 
 export interface HeadPortraitProps {

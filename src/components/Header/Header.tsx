@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Icon } from '@/components/Icon/Icon';
 import { renderSlot, type SlotContent } from '@/components/slot';
-import { autoWidth, FontSizes, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 
 export interface HeaderProps {

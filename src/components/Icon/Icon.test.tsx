@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { icons, iconNames } from '@/components/icons';
-import { Colors } from '@/components/theme';
+import { Colors } from '@/theme';
 
 import { Icon } from './Icon';
 import { iconXml, unknownIconMessage } from './iconXml';

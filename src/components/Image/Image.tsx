@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Assets } from '@/assets';
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { PictureLoader, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from '@/platform/PictureLoader';
 

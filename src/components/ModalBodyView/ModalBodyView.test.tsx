@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { autoWidth } from '@/components/theme';
+import { autoWidth } from '@/theme';
 
 import { ModalBodyView, type ModalBodyViewProps } from './ModalBodyView';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { autoWidth, useTheme } from '@/components/theme';
+import { autoWidth, useTheme } from '@/theme';
 
 export interface ModalBodyViewProps {
   /** The sheet, drawn at the bottom. */

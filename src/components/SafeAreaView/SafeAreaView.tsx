@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView as NativeSafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 
 export type SafeAreaViewProps = ComponentProps<typeof NativeSafeAreaView> & {
   /** Accepted from pages that track a busy state; nothing is drawn for it. */

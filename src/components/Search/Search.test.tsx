@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/components/theme';
+import { Colors } from '@/theme';
 import { confirmDialog } from '@/platform/confirm';
 import { getStorage, removeStorage, resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 

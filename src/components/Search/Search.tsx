@@ -5,7 +5,7 @@ import { Button } from '@/components/Button/Button';
 import { Header } from '@/components/Header/Header';
 import { Icon } from '@/components/Icon/Icon';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { confirmDialog } from '@/platform/confirm';
 import { searchField } from '@/components/Search/searchField';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { autoWidth, Units } from '@/components/theme';
+import { autoWidth, Units } from '@/theme';
 
 /** The rounded grey search field, also drawn as a tappable look-alike on Home. */
 export const searchField = StyleSheet.create({

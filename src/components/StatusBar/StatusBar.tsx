@@ -1,6 +1,6 @@
 import { StatusBar as NativeStatusBar, type StatusBarStyle } from 'react-native';
 
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 
 export interface StatusBarProps {
   backgroundColor?: string;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Colors } from '@/components/theme';
+import { Colors } from '@/theme';
 
 import { Steps, type StepLine } from './Steps';
 

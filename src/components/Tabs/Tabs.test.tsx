@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { Colors, FontSizes } from '@/components/theme';
+import { Colors, FontSizes } from '@/theme';
 
 import { Tabs } from './Tabs';
 

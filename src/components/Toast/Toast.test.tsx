@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { windowMetrics } from '@/components/theme';
+import { windowMetrics } from '@/theme';
 
 import { showToast } from '@/services/toast';
 import { Toast, TOAST_DURATION_MS } from './Toast';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/theme';
 import { FadeView } from '@/platform/FadeView';
 import { onAppEvent } from '@/services/appEvents';
 

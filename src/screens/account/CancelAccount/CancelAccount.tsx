@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch } from '@/store/hooks';
 import { Button, CheckBox, Header, Icon, SafeAreaView, StatusBar } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { cancelAccount } from '@/models/auth/service';
 import { isOk } from '@/models/shared/envelope';

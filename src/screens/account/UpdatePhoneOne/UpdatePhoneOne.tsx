@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Button, Header, SafeAreaView, StatusBar } from '@/components';
-import { autoWidth, useTheme } from '@/components/theme';
+import { autoWidth, useTheme } from '@/theme';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useProfile } from '@/hooks/useProfile';
 import { useSmsCodeSender } from '@/hooks/useSmsCodeSender';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Button, Header, SafeAreaView, StatusBar } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { SEND_DEBOUNCE_MS, TAP_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useSmsCodeSender } from '@/hooks/useSmsCodeSender';
 import { AppConfig } from '@/services/AppConfig';

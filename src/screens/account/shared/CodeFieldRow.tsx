@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput } from 'react-native';
 
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 
 import { digitsOf } from './digitsOf';
 import { FieldRow, fieldStyles } from './FieldRow';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { FontSizes, Units } from '@/components/theme';
+import { FontSizes, Units } from '@/theme';
 
 /** The digits-only pad on iOS, the number keyboard elsewhere. */
 export const digitsKeyboard = Platform.OS === 'ios' ? 'number-pad' : 'numeric';

@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Assets } from '@/assets';
 import { Header, SafeAreaView, StatusBar } from '@/components';
 import { showToast } from '@/services/toast';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { getVersionName } from '@/platform/device';
 import { AppConfig } from '@/services/AppConfig';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Header, SafeAreaView, StatusBar } from '@/components';
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 import { WebPage } from '@/platform/WebPage';
 
 /** One agreement page of the service's web site. */

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Button } from '@/components/Button/Button';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { openAppStore } from '@/platform/appStore';
 import { exitApp } from '@/platform/backKey';
 import { AppConfig } from '@/services/AppConfig';

@@ -3,7 +3,7 @@ import { Image as NativeImage, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Assets } from '@/assets';
 import { Header, SafeAreaView, StatusBar } from '@/components';
-import { useTheme, windowMetrics } from '@/components/theme';
+import { useTheme, windowMetrics } from '@/theme';
 
 const PICTURES = { 'business-license': Assets.businessLicense, license: Assets.license } as const;
 

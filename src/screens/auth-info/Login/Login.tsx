@@ -6,7 +6,7 @@ import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { Button, CheckBox, Header, Icon, SafeAreaView, StatusBar } from '@/components';
 import { LoginForm, type LoginFormValues } from '@/components/LoginForm/LoginForm';
 import { showToast } from '@/services/toast';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { isIOS } from '@/platform/platformKind';

@@ -12,7 +12,7 @@ import { Icon } from '@/components/Icon/Icon';
 import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { showToast } from '@/services/toast';
-import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useCheckLogin } from '@/hooks/useCheckLogin';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 

@@ -4,7 +4,7 @@ import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 // Straight from their files: the web build's first page carries only what the dialog draws.
 import { Button } from '@/components/Button/Button';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { exitApp } from '@/platform/backKey';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useSettledDispatch } from '@/store/hooks';
 import { Header, SafeAreaView, StatusBar, Tabs, type TabItem } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList, type PageAnswer } from '@/hooks/usePagedList';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useSettledDispatch } from '@/store/hooks';
 import { Button, Icon, ModalBodyView } from '@/components';
-import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList } from '@/hooks/usePagedList';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { useAppSelector } from '@/store/hooks';
 import { Button } from '@/components';
-import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useCountdownUntil } from '@/hooks/useCountdownUntil';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 

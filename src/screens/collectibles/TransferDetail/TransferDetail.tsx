@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Button, DataState, Header, Hint, Icon, Image, SafeAreaView, StatusBar, Steps, type DataStatus } from '@/components';
-import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useCountdownUntil } from '@/hooks/useCountdownUntil';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { openScreenCount, useOpenScreen } from '@/hooks/useOpenScreen';

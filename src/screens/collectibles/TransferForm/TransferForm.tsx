@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Button } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { AppConfig } from '@/services/AppConfig';
 import { showToast } from '@/services/toast';

@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Assets } from '@/assets';
 import { Button, Empty, Icon } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { openScreenCount, useOpenScreen } from '@/hooks/useOpenScreen';
 import { useScanCode } from '@/hooks/useScanCode';

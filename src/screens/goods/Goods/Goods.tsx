@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Header, Icon, SafeAreaView, Search, StatusBar } from '@/components';
 import { searchField } from '@/components/Search/searchField';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList } from '@/hooks/usePagedList';

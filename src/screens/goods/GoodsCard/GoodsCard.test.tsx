@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test/render';
 import { GoodsCard } from './GoodsCard';
 
 // A phone 360 wide, the design width.
-jest.mock('@/components/theme/metrics', () => ({ windowMetrics: { width: 360, height: 780, pixelRatio: 2, fontScale: 1 } }));
+jest.mock('@/theme/metrics', () => ({ windowMetrics: { width: 360, height: 780, pixelRatio: 2, fontScale: 1 } }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

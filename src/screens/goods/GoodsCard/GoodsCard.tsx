@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { Image } from '@/components/Image/Image';
-import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppSelector } from '@/store/hooks';
 import { Header, SafeAreaView, StatusBar, Tabs } from '@/components';
-import { FontSizes, Units, useTheme } from '@/components/theme';
+import { FontSizes, Units, useTheme } from '@/theme';
 import { showToast } from '@/services/toast';
 import { GoodsInfoPanel } from '@/screens/goods/GoodsInfoPanel/GoodsInfoPanel';
 import { GoodsRecordsPanel, SIGN_IN_NOTICE } from '@/screens/goods/GoodsRecordsPanel/GoodsRecordsPanel';

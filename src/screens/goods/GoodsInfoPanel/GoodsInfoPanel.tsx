@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { DataState, Icon, Image, Steps } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import type { Id } from '@/services/types';
 import { imageAbridgeSuffix } from '@/services/utils';

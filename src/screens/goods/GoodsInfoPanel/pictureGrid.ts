@@ -1,4 +1,4 @@
-import { Units, windowMetrics } from '@/components/theme';
+import { Units, windowMetrics } from '@/theme';
 
 /** Three pictures to a row: the cell, and the square drawn in it. */
 export function pictureGrid(windowWidth: number = windowMetrics.width): { cell: number; side: number } {

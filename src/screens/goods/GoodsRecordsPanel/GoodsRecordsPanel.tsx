@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
 import { Assets } from '@/assets';
 import { Button, DataState, Empty, Tabs } from '@/components';
-import { autoWidth, Units } from '@/components/theme';
+import { autoWidth, Units } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { Id, UnitRecord } from '@/services/types';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { Image } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { imageAbridgeSuffix } from '@/services/utils';
 import { goodsCardLabel, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';

@@ -8,7 +8,7 @@ import { Header } from '@/components/Header/Header';
 import { Icon } from '@/components/Icon/Icon';
 import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
 import { paintSettled } from '@/platform/keptPaint';

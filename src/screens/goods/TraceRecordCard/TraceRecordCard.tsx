@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { HeadPortrait, Icon } from '@/components';
-import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import type { UnitRecord } from '@/services/types';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import type { FooterState } from '@/hooks/usePagedList';
 
 export interface ListFooterProps {

@@ -2,7 +2,7 @@ import { RefreshControl } from 'react-native';
 
 import { Assets } from '@/assets';
 import { DataState } from '@/components/DataState/DataState';
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 import { END_THRESHOLD, type PagedList } from '@/hooks/usePagedList';
 import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Header, Hint, Icon, SafeAreaView, StatusBar, type SafeAreaViewProps } from '@/components';
-import { autoWidth, Units, useTheme } from '@/components/theme';
+import { autoWidth, Units, useTheme } from '@/theme';
 import { CameraBlockedAlert } from '@/screens/traceability/CameraBlockedAlert/CameraBlockedAlert';
 
 export interface ScanEntryPageProps {

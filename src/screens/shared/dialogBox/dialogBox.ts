@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { autoWidth, FontSizes, Units } from '@/components/theme';
+import { autoWidth, FontSizes, Units } from '@/theme';
 
 // The centred white box of the consent and update dialogs.
 export const dialogBox = StyleSheet.create({

@@ -2,7 +2,7 @@ import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import { Button } from '@/components';
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { ACTIVATE_ACTION } from '@/screens/traceability/ActivateForm/ActivateForm';

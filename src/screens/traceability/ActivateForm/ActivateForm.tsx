@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import type { ActivationForm, Id } from '@/services/types';
 import { Button } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useCountdown } from '@/hooks/useCountdown';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';

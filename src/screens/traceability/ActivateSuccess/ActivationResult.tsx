@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Header, Icon, SafeAreaView, StatusBar, type IconName } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 
 export interface ActivationResultProps {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Image } from '@/components';
-import { autoWidth, FontSizes, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import type { UnitRecord } from '@/services/types';
 
 export interface GoodsEachCardProps {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
-import { useTheme } from '@/components/theme';
+import { useTheme } from '@/theme';
 
 import { previewPictures, previewPosition } from './previewPictures';
 import { ZoomViewer } from './ZoomViewer';

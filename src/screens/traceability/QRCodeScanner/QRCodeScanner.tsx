@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
-import { autoWidth, useTheme } from '@/components/theme';
+import { autoWidth, useTheme } from '@/theme';
 import { dropScanRequest, publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { CameraScanner, type ScanRead } from '@/platform/cameraScanner';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '@/assets';
 import { Button, Empty, Hint } from '@/components';
-import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/components/theme';
+import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/services/toast';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '@/assets';
 import { Empty } from '@/components';
-import { autoWidth, Units, useTheme } from '@/components/theme';
+import { autoWidth, Units, useTheme } from '@/theme';
 import { PdfViewer } from '@/platform/pdfViewer';
 
 /** The evidence certificate, a PDF, in a box as tall as the page below the header. */

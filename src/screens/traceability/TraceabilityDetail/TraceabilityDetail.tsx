@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { GoodsEachInfo, Id } from '@/services/types';
 import { DataState, Header, SafeAreaView, StatusBar, Tabs } from '@/components';
-import { FontSizes, Units, useTheme } from '@/components/theme';
+import { FontSizes, Units, useTheme } from '@/theme';
 
 import { BlockInfoTab } from './BlockInfoTab';
 import { tabsFor, TRACKING_ONLY, type DetailTabKey } from './detailTabs';

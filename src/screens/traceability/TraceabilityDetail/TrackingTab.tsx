@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Steps } from '@/components';
-import { Units, useTheme } from '@/components/theme';
+import { Units, useTheme } from '@/theme';
 import type { GoodsEachInfo } from '@/services/types';
 import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
 import { GoodsEachCard } from '@/screens/traceability/GoodsEachCard/GoodsEachCard';
