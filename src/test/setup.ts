@@ -16,3 +16,17 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Android's intent launcher, at its native module: jest-expo has no stand-in for it, and on iOS
+// the package resolves to an empty module that never reaches this. An activity "opens" and
+// returns; no app counts as installed.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: {
+    startActivity: jest.fn(async () => ({ resultCode: -1 })),
+    openApplication: jest.fn(),
+    getApplicationIcon: jest.fn(async () => {
+      throw new Error('no such app');
+    }),
+  },
+}));
