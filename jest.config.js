@@ -7,8 +7,15 @@
 // itself; they run once, with Android, whose rules the browser follows.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
-const phone = (preset, name, color, othersOnly) => ({
-  preset,
+const phone = (platform, name, color, othersOnly) => ({
+  preset: `jest-expo/${platform}`,
+  // The preset's own transform, with lazy imports run as requires (see dynamicImportToRequire).
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { caller: { name: 'metro', bundler: 'jest', platform }, plugins: [require.resolve('./src/test/dynamicImportToRequire.js')] },
+    ],
+  },
   displayName: { name, color },
   roots: ['<rootDir>/src'],
   moduleNameMapper: alias,
@@ -21,8 +28,8 @@ const phone = (preset, name, color, othersOnly) => ({
 
 module.exports = {
   projects: [
-    phone('jest-expo/android', 'android', 'greenBright', ['\\.ios\\.test\\.[jt]sx?$']),
-    phone('jest-expo/ios', 'ios', 'white', ['\\.android\\.test\\.[jt]sx?$', '\\.web\\.test\\.[jt]sx?$']),
+    phone('android', 'android', 'greenBright', ['\\.ios\\.test\\.[jt]sx?$']),
+    phone('ios', 'ios', 'white', ['\\.android\\.test\\.[jt]sx?$', '\\.web\\.test\\.[jt]sx?$']),
     {
       displayName: 'server',
       testEnvironment: 'node',
