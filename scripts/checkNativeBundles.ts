@@ -170,7 +170,7 @@ function selfCheck(): string[] {
   const found = findBrowserGlobals([], { [file]: FIXTURE }).map((finding) => finding.line);
   const expected = FIXTURE.split('\n').flatMap((line, index) => (line.endsWith('// flagged') ? [index + 1] : []));
   const missed = expected.filter((line) => !found.includes(line));
-  const extra = found.filter((line) => !expected.includes(line));
+  const extra = [...new Set(found)].filter((line) => !expected.includes(line));
   return [
     ...missed.map((line) => `the browser-global scan misses line ${line} of its fixture: ${FIXTURE.split('\n')[line - 1].trim()}`),
     ...extra.map((line) => `the browser-global scan flags line ${line} of its fixture: ${FIXTURE.split('\n')[line - 1].trim()}`),
