@@ -45,6 +45,13 @@ function addressRequest(id: unknown): LookupRequest | undefined {
   return { code: read.kind === 'code' ? read.code : undefined, seq: 1 };
 }
 
+function lookupStatusOf(request: LookupRequest | undefined, result: LookupResult | undefined) {
+  if (!request) return 'idle';
+  if (request.code === undefined) return 'unknown';
+  if (result?.seq !== request.seq) return 'loading';
+  return result.found ? 'done' : 'failed';
+}
+
 /** Scan a toy's QR code, see which item it is, and activate it with its card. */
 export function Traceability({ navigation, route }: RootStackScreenProps<'traceability'>) {
   const { colors } = useTheme();
@@ -96,15 +103,7 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
   }, [request, settledDispatch]);
 
   const scanCode = request?.code;
-  const lookupStatus = !request
-    ? 'idle'
-    : scanCode === undefined
-      ? 'unknown'
-      : result?.seq !== request.seq
-        ? 'loading'
-        : result.found
-          ? 'done'
-          : 'failed';
+  const lookupStatus = lookupStatusOf(request, result);
 
   useEffect(() => {
     if (token && !phone) void dispatch({ type: 'userCenter/getUserInfo' });
