@@ -185,6 +185,7 @@ test('a list scrolled down scrolls back under the finger, and a mouse drag refre
   await expect(page.getByText('刷新中...')).toHaveCount(0);
   await finger.lift();
   expect(asked).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('the search results and the collectibles are pulled to refresh the same way', async ({ page, trial }, testInfo) => {
@@ -206,6 +207,7 @@ test('the search results and the collectibles are pulled to refresh the same way
   await expect(goodsCard(page, FRESH_GOODS)).toBeVisible();
   await expect(page.getByText('刷新中...')).toHaveCount(0);
   expect(goodsAsked).toEqual(['1']);
+  await expectAccessible(page);
 
   await page.goBack();
   await signIn(page, trial, OWNER_A);

@@ -76,11 +76,20 @@ export function PullToRefresh({ refreshing, onRefresh, title, color, style, chil
 
   const dragging = pulled !== null;
   const offset = dragging ? pulled : refreshing ? STRIP_HEIGHT : 0;
-  const motion = { transitionProperty: 'transform', transitionDuration: dragging ? '0ms' : `${SETTLE_MS}ms` } as ViewStyle;
+  const motion = { transitionProperty: 'transform, opacity', transitionDuration: dragging ? '0ms' : `${SETTLE_MS}ms` } as ViewStyle;
+
+  // The strip goes once the list has slid back over it.
+  const [stripUp, setStripUp] = useState(false);
+  if (offset > 0 && !stripUp) setStripUp(true);
+  useEffect(() => {
+    if (offset > 0 || !stripUp) return;
+    const timer = setTimeout(() => setStripUp(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [offset, stripUp]);
 
   return (
     <View ref={frameRef} style={[style, styles.frame]}>
-      {offset > 0 ? (
+      {offset > 0 || stripUp ? (
         <View
           style={[styles.strip, motion, { opacity: Math.min(1, offset / STRIP_HEIGHT), transform: [{ translateY: offset - STRIP_HEIGHT }] }]}
         >

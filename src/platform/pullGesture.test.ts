@@ -26,6 +26,7 @@ describe('pull gesture', () => {
     ['let go at the threshold', [['start', 100, true], ['move', 100 + FULL, true], ['end']], 1],
     ['pulled past it, then back above it before letting go', [['start', 100, true], ['move', 100 + FULL * 2, true], ['move', 100 + FULL / 2, true], ['end']], 0],
     ['begun with the list scrolled down, however far it goes', [['start', 100, false], ['move', 100 + FULL * 3, true], ['end']], 0],
+    ['begun at the top, but the list had left it by the first move', [['start', 100, true], ['move', 100 + FULL * 2, false], ['end']], 0],
     ['begun at the top but moving up first: a scroll, even when it comes back down', [['start', 300, true], ['move', 290, false], ['move', 300 + FULL * 2, true], ['end']], 0],
     ['taken away by the browser', [['start', 100, true], ['move', 100 + FULL * 2, true], ['cancel'], ['end']], 0],
     ['a tap at the top', [['start', 100, true], ['end']], 0],
