@@ -2,6 +2,7 @@ import { expectAccessible } from './a11y';
 import { OWNER_A, openCollectibles, openTab, RECIPIENT_B, shot } from './collectibleSteps';
 import { acceptConsent, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
+import { front } from './screens';
 
 test.use({ trialSettings: { smsIntervalSeconds: 0 } });
 
@@ -11,14 +12,14 @@ test('a seeded owner\'s four tabs, each with its rows or its empty view, and the
   await openCollectibles(page);
 
   // Held goods show the numbers owned; the seeded transfer to this owner waits under "转入中".
-  await expect(page.getByText('我拥有', { exact: true }).first()).toBeVisible();
+  await expect(front(page).getByText('我拥有', { exact: true }).first()).toBeVisible();
   await openTab(page, '转入中');
   await expect(page.getByRole('button', { name: / 转入$/ })).toHaveCount(1);
   await expectAccessible(page);
   await page.screenshot(shot('tab-transfer-in'));
 
   await openTab(page, '转出中');
-  await expect(page.getByText('暂无相关数据')).toBeVisible();
+  await expect(front(page).getByText('暂无相关数据')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot(shot('tab-roll-out-empty'));
 
@@ -31,7 +32,7 @@ test('a seeded owner\'s four tabs, each with its rows or its empty view, and the
   await openTab(page, '当前拥有');
   await page.getByRole('button', { name: /共2体$/ }).click();
   await expect(page.getByRole('heading', { name: '藏品详情' })).toBeVisible();
-  await expect(page.getByText('我拥有的（2）')).toBeVisible();
+  await expect(front(page).getByText('我拥有的（2）')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot(shot('collectible-detail'));
 
@@ -48,7 +49,7 @@ test('a user who owns nothing sees the empty view on every tab', async ({ page, 
   await openCollectibles(page);
   for (const name of ['当前拥有', '转入中', '转出中', '历史'] as const) {
     await openTab(page, name);
-    await expect(page.getByText('暂无相关数据')).toBeVisible();
+    await expect(front(page).getByText('暂无相关数据')).toBeVisible();
   }
   await expectAccessible(page);
   await page.screenshot(shot('tab-empty'));

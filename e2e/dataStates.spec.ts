@@ -2,13 +2,14 @@ import type { Page, Route } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
+import { front } from './screens';
 
 // Home's four states in the browser: a spinner before page 1, a failure with a retry while the
 // service is down, the empty view for an empty catalogue, and the cards.
 
 const GOODS_PAGE = '**/backOrigin/goodsinfo/app/findGoodsPage**';
 
-const cards = (page: Page) => page.getByText(/^限量\d+体$/);
+const cards = (page: Page) => front(page).getByText(/^限量\d+体$/);
 const spinner = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
 
 /** Holds every goods page request until `release` is called. */
@@ -28,8 +29,8 @@ test('a spinner stands in the grid until page 1 comes, then the cards', async ({
   const gate = await holdGoodsPages(page);
   await acceptConsent(page);
   await expect(spinner(page)).toBeVisible();
-  await expect(page.getByText('暂无相关数据')).toHaveCount(0);
-  await expect(page.getByText('加载失败')).toHaveCount(0);
+  await expect(front(page).getByText('暂无相关数据')).toHaveCount(0);
+  await expect(front(page).getByText('加载失败')).toHaveCount(0);
   await expectAccessible(page);
 
   gate.release();
@@ -46,8 +47,8 @@ test('with the service down page 1 fails with a retry, which loads it once the s
 
   const retry = page.getByRole('button', { name: '重新加载' });
   await expect(retry).toBeVisible();
-  await expect(page.getByText('加载失败')).toBeVisible();
-  await expect(page.getByText('暂无相关数据')).toHaveCount(0);
+  await expect(front(page).getByText('加载失败')).toBeVisible();
+  await expect(front(page).getByText('暂无相关数据')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
   await expectAccessible(page);
 
@@ -63,10 +64,10 @@ test.describe('an empty catalogue', () => {
 
   test('shows the empty view, not a failure', async ({ page }) => {
     await acceptConsent(page);
-    await expect(page.getByText('暂无相关数据')).toBeVisible();
-    await expect(page.getByText('加载失败')).toHaveCount(0);
+    await expect(front(page).getByText('暂无相关数据')).toBeVisible();
+    await expect(front(page).getByText('加载失败')).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(0);
-    await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
+    await expect(front(page).getByText('- 我是有底线的 -')).toHaveCount(0);
     await expectAccessible(page);
   });
 });

@@ -5,12 +5,13 @@ import { seedGoods, seedUsers } from '../server/seed/catalogue';
 import { expectAccessible } from './a11y';
 import { acceptConsent, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
+import { front } from './screens';
 
 // Every screen has an address: the browser's back and forward buttons, reloads and links work.
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const settingsHeading = (page: Page) => page.getByRole('heading', { name: '设置' });
-const aboutScreen = (page: Page) => page.getByText(/^Version \d+\.\d+\.\d+$/);
+const aboutScreen = (page: Page) => front(page).getByText(/^Version \d+\.\d+\.\d+$/);
 
 test('back and forward move through the app\'s own screens; a reload stays where it is', async ({ page, trial }) => {
   await acceptConsent(page);
@@ -48,7 +49,7 @@ test('back and forward move through the app\'s own screens; a reload stays where
 
 test('a first visit to /about asks for consent, then shows About', async ({ page }) => {
   await page.goto('/about');
-  await expect(page.getByText('温馨提示')).toBeVisible();
+  await expect(front(page).getByText('温馨提示')).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(aboutScreen(page)).toBeVisible();
@@ -64,8 +65,8 @@ test('a goods address opens its details, also after a reload; licence addresses 
   const address = path(page);
   await page.reload();
   await expect.poll(() => path(page)).toBe(address);
-  await expect(page.getByText(goods.goodName).filter({ visible: true })).toHaveCount(1);
-  await expect(page.getByText('商品详情')).toBeVisible();
+  await expect(front(page).getByText(goods.goodName)).toHaveCount(1);
+  await expect(front(page).getByText('商品详情')).toBeVisible();
 
   await page.goto('/licence/license');
   await expect(page.getByRole('heading', { name: '经营许可证' })).toBeVisible();
@@ -82,14 +83,14 @@ test.describe('addresses that cannot be shown as they are', () => {
       await acceptConsent(page);
       await page.goto(address);
       await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
-      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(front(page).locator('iframe')).toHaveCount(0);
     });
   }
 
   test('a signed-out visit to /settings gets Mine\'s sign-in gate', async ({ page }) => {
     await acceptConsent(page);
     await page.goto('/settings');
-    await expect(page.getByText('手机登录')).toBeVisible();
+    await expect(front(page).getByText('手机登录')).toBeVisible();
     await expect(settingsHeading(page)).toHaveCount(0);
     await expect.poll(() => path(page)).toBe('/login');
     await page.getByRole('button', { name: '关闭' }).click();
@@ -99,7 +100,7 @@ test.describe('addresses that cannot be shown as they are', () => {
   test('a signed-out visit to /collectibles gets the sign-in gate, not the collectibles', async ({ page }) => {
     await acceptConsent(page);
     await page.goto('/collectibles');
-    await expect(page.getByText('手机登录')).toBeVisible();
+    await expect(front(page).getByText('手机登录')).toBeVisible();
     await expect(page.getByRole('heading', { name: '我的藏品' })).toHaveCount(0);
     await expect.poll(() => path(page)).toBe('/login');
     await page.getByRole('button', { name: '关闭' }).click();
