@@ -13,7 +13,7 @@ import {
   shot,
   shownCode,
 } from './collectibleSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { fakeCamera, scan, trialCards, type TrialCard } from './scanSteps';
 
@@ -54,7 +54,7 @@ for (const choice of ['picker', 'scan'] as const) {
     request,
   }) => {
     const cards = await trialCards(request);
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, OWNER_A);
     const countsA = await mineCounts(page);
 
