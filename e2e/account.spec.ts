@@ -1,14 +1,14 @@
 import { seedUsers } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front, shot } from './screens';
 
 const TAP_GUARD_MS = 300;
 
 test('signed out, Mine shows placeholders and guards its entries', async ({ page }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await page.getByRole('tab', { name: '我的' }).click();
 
   await expect(front(page).getByText('立即登录')).toBeVisible();
@@ -28,7 +28,7 @@ test('signed out, Mine shows placeholders and guards its entries', async ({ page
 
 test('sign-in checks the tick, the number and the code, then Mine shows the user', async ({ page, trial }) => {
   const { phone, nickName } = seedUsers[0];
-  await acceptConsent(page);
+  await openHome(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
 
@@ -67,7 +67,7 @@ test('sign-in checks the tick, the number and the code, then Mine shows the user
 });
 
 test('signing out from Settings lands on a fresh Home, signed out', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[1].phone);
 
   await page.getByRole('button', { name: '设置' }).click();
@@ -94,7 +94,7 @@ test('signing out from Settings lands on a fresh Home, signed out', async ({ pag
 });
 
 test('About shows the operator details and opens both licences', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[2].phone);
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '关于我们' }).click();

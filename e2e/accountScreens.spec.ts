@@ -12,7 +12,7 @@ import {
   storedAccessToken,
   TAP_GUARD_MS,
 } from './accountSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front } from './screens';
 
@@ -23,7 +23,7 @@ const UPLOAD_PATH = '/admin/sys-file/upload';
 const PICTURE_REFUSED = '上传失败：图片只能为jpg 、 jpeg 、 png 、 JPG 、 JPEG格式，并且不可超过4MB!';
 
 test('profile: a picked PNG is uploaded and shown, and saving keeps it with the new nickname', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   await openSettingsRow(page, '个人资料');
 
@@ -71,7 +71,7 @@ test.describe('profile: pictures the checks refuse', () => {
     page.on('request', (request) => {
       if (request.url().includes(UPLOAD_PATH)) uploads.push(request.url());
     });
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, seedUsers[1].phone);
     await openSettingsRow(page, '个人资料');
 
@@ -85,7 +85,7 @@ test.describe('profile: pictures the checks refuse', () => {
 });
 
 test('profile: an upload the service refuses keeps the avatar the profile had, also through a save', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[2].phone);
   await openSettingsRow(page, '个人资料');
   const avatar = front(page).getByTestId('profile-avatar-picture').locator('img');
@@ -106,7 +106,7 @@ test('profile: an upload the service refuses keeps the avatar the profile had, a
 });
 
 test('opened from its address, the profile page loads first: a spinner, a failure with a retry, then the fields', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -134,7 +134,7 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
   // A seeded owner, so that the items can be seen to follow the account to its new number.
   const oldPhone = seedUsers[1].phone;
   const newPhone = '13600000006';
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, oldPhone);
   const uid = await front(page).getByText(/^uid：/).textContent();
   await openSettingsRow(page, '账户与安全');
@@ -193,7 +193,7 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
 });
 
 test('cancellation: ticked notice, request, signed out, Home; the old token is refused', async ({ page, trial, request }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[3].phone);
   await openSettingsRow(page, '账户与安全');
   await page.getByRole('button', { name: /^注销账号/ }).click();

@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front } from './screens';
 
@@ -189,7 +189,7 @@ for (const rewrite of chaosRewrites) {
   test(`${rewrite.name}: no screen throws and the tabs still answer`, async ({ page, trial }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, '13800000001');
 
     const rewritten: string[] = [];

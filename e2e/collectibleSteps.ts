@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { acceptConsent, expect, type Trial } from './fixtures';
+import { openHome, expect, type Trial } from './fixtures';
 import { signIn } from './journeySteps';
 import { front, shot as screenShot } from './screens';
 
@@ -13,7 +13,7 @@ export const shot = (name: string) => screenShot(`collectibles-${name}`);
 export async function secondUser(browser: Browser, trial: Trial, phone: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ baseURL: trial.origin, viewport: { width: 360, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, phone);
   return { context, page };
 }

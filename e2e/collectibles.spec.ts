@@ -1,13 +1,13 @@
 import { expectAccessible } from './a11y';
 import { OWNER_A, openCollectibles, openTab, RECIPIENT_B, shot } from './collectibleSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front } from './screens';
 
 test.use({ trialSettings: { smsIntervalSeconds: 0 } });
 
 test('a seeded owner\'s four tabs, each with its rows or its empty view, and the held goods in detail', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, OWNER_A);
   await openCollectibles(page);
 
@@ -44,7 +44,7 @@ test('a seeded owner\'s four tabs, each with its rows or its empty view, and the
 });
 
 test('a user who owns nothing sees the empty view on every tab', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, RECIPIENT_B);
   await openCollectibles(page);
   for (const name of ['当前拥有', '转入中', '转出中', '历史'] as const) {

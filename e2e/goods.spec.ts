@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { seedGoods } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { goodsCard, goodsSeenScrolling, openSearchFromHome, searchFor, servicePage, shot, shownGoods } from './goodsSteps';
 import { front } from './screens';
 
@@ -12,7 +12,7 @@ const DANGER = 'rgb(245, 88, 130)';
 const TAP_GUARD_MS = 350;
 
 test('search from Home: panel first, matching goods, a kept history, back to Home', async ({ page, request }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await openSearchFromHome(page);
   await expect(front(page).getByText('搜索历史')).toBeVisible();
   await expect(page.getByRole('tab', { name: '最新' })).toHaveCount(0);
@@ -74,7 +74,7 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
 });
 
 test('entering from Home and going back at once returns to Home without the results', async ({ page }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await openSearchFromHome(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '我要溯源' })).toBeVisible();
@@ -90,7 +90,7 @@ test('the four orders follow the service, the columns switch, paging ends with t
       pages.push(`${asked('type')}/${asked('sort')}/${asked('current')}`);
     }
   });
-  await acceptConsent(page);
+  await openHome(page);
   // The results without a keyword: search, then remove the keyword.
   await openSearchFromHome(page);
   await searchFor(page, '赤焰');
@@ -142,7 +142,7 @@ test('the four orders follow the service, the columns switch, paging ends with t
 });
 
 test('a search without results shows the empty view, not a spinner', async ({ page }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await openSearchFromHome(page);
   await searchFor(page, '没有这种手办');
   await expect(front(page).getByText('暂无相关搜索数据')).toBeVisible();

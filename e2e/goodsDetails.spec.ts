@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { seedGoods, seedUsers } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { goodsCard, servicePage, shot } from './goodsSteps';
 import { scrollIntoView, signIn } from './journeySteps';
 import { front } from './screens';
@@ -30,7 +30,7 @@ test('a card opens its details: name, edition, cover, and the pictures open the 
 }) => {
   const name = '星辰歌姬 流光之夜';
   const [listed] = await servicePage(request, { find: name });
-  await acceptConsent(page);
+  await openHome(page);
   await openGoods(page, name);
 
   await expect(details(page).getByText(`限量${seeded(name).total}体`, { exact: true })).toBeVisible();
@@ -64,7 +64,7 @@ test('a card opens its details: name, edition, cover, and the pictures open the 
 });
 
 test('an item without pictures or dates still shows its cards', async ({ page }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await openGoods(page, '古城守卫 石像版');
   await expect(front(page).getByText('官图 (0)')).toBeVisible();
   await expect(page.getByRole('button', { name: /^官图\d+$/ })).toHaveCount(0);
@@ -77,7 +77,7 @@ test('an item without pictures or dates still shows its cards', async ({ page })
 
 test('the records tab: signed out it says so; signed in it lists the units with the own ones marked', async ({ page, trial }) => {
   const name = seedGoods[0].goodName;
-  await acceptConsent(page);
+  await openHome(page);
   await openGoods(page, name);
   await page.getByRole('tab', { name: '溯源记录' }).click();
   await expect(front(page).getByText('需要登录，才能查看溯源记录')).toBeVisible();

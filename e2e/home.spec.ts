@@ -1,7 +1,7 @@
 import { seedGoods } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { goodsSeenScrolling } from './goodsSteps';
 import { front, shot } from './screens';
 
@@ -12,7 +12,7 @@ test('Home lists the catalogue newest first and pages by 10 down to the end', as
     if (url.pathname.endsWith('/goodsinfo/app/findGoodsPage')) pages.push(url.searchParams.get('current') ?? '');
   });
 
-  await acceptConsent(page);
+  await openHome(page);
   const editions = front(page).getByText(/^限量\d+体$/);
   await expect(editions).toHaveCount(10);
   await expect(page.getByRole('button', { name: seedGoods[seedGoods.length - 1].goodName })).toBeVisible();

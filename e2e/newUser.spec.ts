@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { fakeCamera, openTraceability, scan, showOnCamera, trialCards } from './scanSteps';
 
@@ -38,7 +38,7 @@ test('the page is Chinese, in the build as served', async ({ page }) => {
 
 test('codes that are not the service\'s are answered, and none is looked up', async ({ page, trial }) => {
   const lookups = watchLookups(page);
-  await acceptConsent(page);
+  await openHome(page);
   await openTraceability(page);
 
   await scan(page, 'hello, not an address');
@@ -61,7 +61,7 @@ test('codes that are not the service\'s are answered, and none is looked up', as
 
 test('the transfer screens answer a code that is not the service\'s too', async ({ page, trial }) => {
   const lookups = watchLookups(page);
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, OWNER);
 
   await page.goto('/collectibles/transfer');
@@ -85,7 +85,7 @@ test('the transfer screens answer a code that is not the service\'s too', async 
 
 test('the scanner opened by its address has a back control that leads Home', async ({ page }) => {
   showOnCamera();
-  await acceptConsent(page);
+  await openHome(page);
   await page.goto('/scan');
   await expect(page.getByLabel('扫描二维码')).toBeVisible();
   await page.screenshot(shot('scanner-by-address'));
@@ -108,7 +108,7 @@ test('a goods the user holds none of shows its own edition size', async ({ page,
   const reply = await request.get(`/backOrigin/goodsinfo/app/getGoodDetail?id=${card.goodsId}`);
   const { total } = ((await reply.json()) as { data: { total: number } }).data;
   expect(total).toBeGreaterThan(0);
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, NEWCOMER);
   await page.goto(`/collectibles/goods/${card.goodsId}`);
   await expect(page.getByRole('heading', { name: '藏品详情' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { seedUsers } from '../server/seed/catalogue';
 
 import { accessibilityViolations } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front } from './screens';
 
@@ -15,7 +15,7 @@ test('Home, Mine signed out and in, Login, Settings and About have no serious or
     }
   };
 
-  await acceptConsent(page);
+  await openHome(page);
   await expect(front(page).getByText(/^限量\d+体$/).first()).toBeVisible();
   await audit('Home');
   await page.getByRole('tab', { name: '我的' }).click();

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { seedUsers } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front } from './screens';
 
@@ -36,7 +36,7 @@ function watchTraffic(page: Page): Traffic {
 
 /** Signs in on Mine, moves to Home and lets the access token's lifetime pass. */
 async function signInAndWaitPastLifetime(page: Page, trial: Parameters<typeof signIn>[1]) {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   await page.getByRole('tab', { name: '首页' }).click();
   await page.waitForTimeout((TOKEN_SECONDS + 1) * 1000);

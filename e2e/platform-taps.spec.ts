@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedUsers } from '../server/seed/catalogue';
 
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front } from './screens';
 
@@ -24,7 +24,7 @@ async function tap(control: Locator): Promise<void> {
 
 test('the tab bar takes a tap while the sign-in sheet is leaving', async ({ page, trial }) => {
   await page.clock.install();
-  await acceptConsent(page);
+  await openHome(page);
   const phone = seedUsers[0].phone;
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
@@ -46,7 +46,7 @@ test('the tab bar takes a tap while the sign-in sheet is leaving', async ({ page
 
 test('the screen a back uncovers takes a tap while the card above slides away', async ({ page, trial }) => {
   await page.clock.install();
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   await page.getByRole('button', { name: '设置' }).click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();

@@ -4,7 +4,7 @@ import { openDatabase } from '../server/db/openDatabase';
 
 import { expectAccessible } from './a11y';
 import { OWNER_A, openCollectibles } from './collectibleSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { goodsCard, openSearchFromHome, searchFor, shot } from './goodsSteps';
 import { signIn } from './journeySteps';
 
@@ -125,7 +125,7 @@ const listOffset = (page: Page, x: number, y: number) =>
 
 test('Home pulled down from its top shows the spinner and reloads page 1 with what is new', async ({ page }, testInfo) => {
   const asked = goodsPagesAsked(page);
-  await acceptConsent(page);
+  await openHome(page);
   await expect(page.getByText(/^限量\d+体$/)).toHaveCount(10);
   await expect(goodsCard(page, FRESH_GOODS)).toHaveCount(0);
 
@@ -164,7 +164,7 @@ test('Home pulled down from its top shows the spinner and reloads page 1 with wh
 
 test('a list scrolled down scrolls back under the finger, and a mouse drag refreshes nothing', async ({ page }) => {
   const asked = goodsPagesAsked(page);
-  await acceptConsent(page);
+  await openHome(page);
   await expect(page.getByText(/^限量\d+体$/)).toHaveCount(10);
 
   // The mouse: pressed at the top and dragged down, it neither pulls nor asks.
@@ -191,7 +191,7 @@ test('a list scrolled down scrolls back under the finger, and a mouse drag refre
 test('the search results and the collectibles are pulled to refresh the same way', async ({ page, trial }, testInfo) => {
   const dataDir = testInfo.outputPath('trial-data');
   const goodsAsked = goodsPagesAsked(page);
-  await acceptConsent(page);
+  await openHome(page);
   await openSearchFromHome(page);
   await searchFor(page, '下拉刷新');
   await expect(page.getByText('暂无相关搜索数据')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { fakeCamera, openTraceability, scan, showOnCamera, shot, trialCards, type TrialCard } from './scanSteps';
 import { front } from './screens';
@@ -27,7 +27,7 @@ test.describe('with a camera', () => {
     trial,
   }) => {
     const card = unactivated(await trialCards(request));
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, NEWCOMER);
     await openTraceability(page);
     await front(page).getByLabel('卡片激活码').fill('ANYTHING');
@@ -88,7 +88,7 @@ test.describe('with a camera', () => {
 
   test('a wrong card code fails with the service\'s message; back keeps both fields', async ({ page, request, trial }) => {
     const card = unactivated(await trialCards(request));
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, NEWCOMER);
     await openTraceability(page);
     await scan(page, card.qrText);
@@ -106,7 +106,7 @@ test.describe('with a camera', () => {
   test('another user\'s item shows its record without the detail; an unknown code says so', async ({ page, request, trial }) => {
     const cards = await trialCards(request);
     const others = cards.find((card) => card.ownerPhone === AMIN)!;
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, NEWCOMER);
     await openTraceability(page);
 
@@ -144,7 +144,7 @@ test.describe('signed out, from the printed address', () => {
     trial,
   }) => {
     const mine = (await trialCards(request)).find((card) => card.ownerPhone === AMIN)!;
-    await acceptConsent(page);
+    await openHome(page);
     await page.goto(`/qr?id=${mine.scanCode}`);
     await expect(front(page).getByText(mine.goodName)).toBeVisible();
     await expect(page.getByRole('button', { name: '登录后激活' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { openTraceability, refusedCamera, shot } from './scanSteps';
 import { front } from './screens';
 
@@ -7,7 +7,7 @@ test.use({ launchOptions: refusedCamera });
 
 test.describe('camera refused by the browser', () => {
   test('the blocked dialog shows instead of the scanner, and the screen goes on working', async ({ page }) => {
-    await acceptConsent(page);
+    await openHome(page);
     await openTraceability(page);
     await page.getByRole('button', { name: '扫码' }).click();
     await expect(front(page).getByText('我们需要相机权限来为你提供二维码扫描服务，请您前往系统设置进行开启')).toBeVisible();

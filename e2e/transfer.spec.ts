@@ -15,7 +15,7 @@ import {
   shot,
   shownCode,
 } from './collectibleSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { fakeCamera, scan, trialCards, type TrialCard } from './scanSteps';
 import { front } from './screens';
@@ -61,7 +61,7 @@ for (const choice of ['picker', 'scan'] as const) {
     request,
   }) => {
     const cards = await trialCards(request);
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, OWNER_A);
     const countsA = await mineCounts(page);
 

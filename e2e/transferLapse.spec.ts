@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { OWNER_A, openCollectibles, openTab, RECIPIENT_B, rowName, secondUser, shot, shownCode } from './collectibleSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { fakeCamera, scan, trialCards } from './scanSteps';
 import { front } from './screens';
@@ -33,7 +33,7 @@ test('a code left to lapse: lapsed on both sides, the receipt refused with the s
   // B's timers are held while the code runs out, so B still has the form when it has lapsed.
   await b.page.clock.install();
 
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, OWNER_A);
   await openCollectibles(page);
   const label = await pickFirstItem(page);
@@ -74,7 +74,7 @@ test('a code left to lapse: lapsed on both sides, the receipt refused with the s
 test('items that cannot be handed over, and a wrong number, are refused on the screen', async ({ page, trial, request }) => {
   const cards = await trialCards(request);
   const othersItem = cards.find((card) => card.ownerPhone && card.ownerPhone !== OWNER_A)!;
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, OWNER_A);
   await openCollectibles(page);
   await page.screenshot(shot('transfer-in-tab'));

@@ -1,7 +1,7 @@
 import { seedUsers } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { front, shot } from './screens';
 
@@ -11,7 +11,7 @@ test.describe('with a newer version on offer', () => {
   test.use({ trialSettings: { latestVersion: newer } });
 
   test('Home prompts once; set aside it stays hidden, About offers it again', async ({ page, trial }) => {
-    await acceptConsent(page);
+    await openHome(page);
     const prompt = front(page).getByText('发现新版本');
     await expect(prompt).toBeVisible();
     await expect(front(page).getByText(`更新版本：${newer.version}`)).toBeVisible();

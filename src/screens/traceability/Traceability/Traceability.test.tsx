@@ -98,7 +98,7 @@ describe('Traceability', () => {
 
   test.each([
     ['an unknown code', SIGNED_IN, { notExists: true }, ['不存在该商品', '重新扫码'], ['登录后激活', '确定提交']],
-    ['signed out, an activated item', {}, unit({ status: 1, isSelf: 0 }), ['机甲少女', '登录后激活'], ['已激活', '确定提交']],
+    ['signed out, an activated item, with its public record', {}, unit({ status: 1, isSelf: 0 }), ['机甲少女', '登录后激活', '已激活'], ['查看详情', '确定提交']],
     ['signed in, someone else\'s activated item', SIGNED_IN, unit({ status: 1, isSelf: 0 }), ['机甲少女', '已激活'], ['查看详情', '确定提交']],
     ['signed in, an item not activated', SIGNED_IN, unit({ status: 0 }), ['机甲少女', '确定提交'], ['登录后激活', '已激活']],
   ])('%s', async (_case, state, record, shown, absent) => {

@@ -150,10 +150,10 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
             onPress={signIn}
           />
         ) : null}
-        {signedIn && isOne(record.status) ? (
+        {isOne(record.status) ? (
           <>
             <TraceRecordCard item={record} showArrow={false} />
-            {isOne(record.isSelf) ? (
+            {signedIn && isOne(record.isSelf) ? (
               <Button
                 title="查看详情"
                 block
