@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { hostOf, readDeploymentSettings } from './config/deploymentSettings';
 import trial from './config/trial-defaults.json';
@@ -14,6 +15,25 @@ const CAMERA_TEXT = 'Talvex 需要使用相机扫描藏品上的二维码';
 const PHOTOS_TEXT = 'Talvex 需要访问您的相册，以便选择照片作为头像';
 
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The store apps the update prompt asks about before opening them. Android 11 and later hide other
+ * apps' packages unless the manifest names them, and a hidden store reads as not installed.
+ */
+export const QUERIED_STORE_APPS = ['com.oppo.market', 'com.tencent.android.qqdownloader'];
+
+const withStoreAppQueries: ConfigPlugin<string[]> = (config, packages) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { package?: { $: { 'android:name': string } }[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const declared = (queries[0].package ??= []);
+    for (const name of packages) {
+      if (!declared.some((entry) => entry.$['android:name'] === name)) declared.push({ $: { 'android:name': name } });
+    }
+    return mod;
+  });
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 const pluginName = (entry: PluginEntry): string => (Array.isArray(entry) ? String(entry[0]) : String(entry));
@@ -40,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     if (!plugins.some((own) => pluginName(own) === pluginName(entry))) plugins.push(entry);
   }
 
-  return {
+  return withStoreAppQueries({
     ...config,
     name: 'Talvex',
     slug: 'talvex',
@@ -73,5 +93,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/app-logo.png' },
     plugins,
     extra: { ...settings },
-  };
+  }, QUERIED_STORE_APPS);
 };

@@ -1,44 +1,44 @@
 import { seedUsers } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
+import { front, shot } from './screens';
 
 const TAP_GUARD_MS = 300;
-const shot = (name: string) => ({ path: `e2e/.artifacts/screens/${name}.png` });
 
 test('signed out, Mine shows placeholders and guards its entries', async ({ page }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await page.getByRole('tab', { name: '我的' }).click();
 
-  await expect(page.getByText('立即登录')).toBeVisible();
-  await expect(page.getByText('登录后才能体验更多内容喔~')).toBeVisible();
-  for (const label of ['转入中', '转出中', '已转让']) await expect(page.getByText(`${label} -- 件`)).toBeVisible();
-  await expect(page.getByText('--', { exact: true })).toHaveCount(4);
+  await expect(front(page).getByText('立即登录')).toBeVisible();
+  await expect(front(page).getByText('登录后才能体验更多内容喔~')).toBeVisible();
+  for (const label of ['转入中', '转出中', '已转让']) await expect(front(page).getByText(`${label} -- 件`)).toBeVisible();
+  await expect(front(page).getByText('--', { exact: true })).toHaveCount(4);
   await expectAccessible(page);
   await page.screenshot(shot('mine-signed-out'));
 
   await page.getByRole('button', { name: '查看' }).click();
-  await expect(page.getByText('登录后才能查看')).toBeVisible();
+  await expect(front(page).getByText('登录后才能查看')).toBeVisible();
 
   await page.getByRole('button', { name: '设置' }).click();
-  await expect(page.getByText('手机登录')).toBeVisible();
+  await expect(front(page).getByText('手机登录')).toBeVisible();
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
 });
 
 test('sign-in checks the tick, the number and the code, then Mine shows the user', async ({ page, trial }) => {
   const { phone, nickName } = seedUsers[0];
-  await acceptConsent(page);
+  await openHome(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
 
   const submit = page.getByRole('button', { name: '立即登录' });
-  const mobile = page.getByPlaceholder('请输入手机号');
+  const mobile = front(page).getByPlaceholder('请输入手机号');
   await mobile.fill(phone);
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByRole('button', { name: /^剩余\d+s$/ })).toBeVisible();
   const code = await trial.smsCode(phone);
-  await page.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
+  await front(page).getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
 
   await expect(submit).toBeDisabled();
   await page.getByRole('checkbox').click();
@@ -48,26 +48,26 @@ test('sign-in checks the tick, the number and the code, then Mine shows the user
 
   await mobile.fill('12800000001');
   await submit.click();
-  await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
+  await expect(front(page).getByText('请输入正确的手机号码')).toBeVisible();
 
   await mobile.fill(phone);
   await submit.click();
-  await expect(page.getByText('验证码错误,请重新输入')).toBeVisible();
-  await expect(page.getByText('手机登录')).toBeVisible();
+  await expect(front(page).getByText('验证码错误,请重新输入')).toBeVisible();
+  await expect(front(page).getByText('手机登录')).toBeVisible();
 
-  await page.getByPlaceholder('请输入验证码').fill(code);
+  await front(page).getByPlaceholder('请输入验证码').fill(code);
   await submit.click();
-  await expect(page.getByText('手机登录')).toHaveCount(0);
-  await expect(page.getByText(nickName)).toBeVisible();
-  await expect(page.getByText(/^uid：TX\d+$/)).toBeVisible();
-  for (const label of ['转入中', '转出中', '已转让']) await expect(page.getByText(new RegExp(`^${label} \\d+ 件$`))).toBeVisible();
-  await expect(page.getByText('--', { exact: true })).toHaveCount(0);
+  await expect(front(page).getByText('手机登录')).toHaveCount(0);
+  await expect(front(page).getByText(nickName)).toBeVisible();
+  await expect(front(page).getByText(/^uid：TX\d+$/)).toBeVisible();
+  for (const label of ['转入中', '转出中', '已转让']) await expect(front(page).getByText(new RegExp(`^${label} \\d+ 件$`))).toBeVisible();
+  await expect(front(page).getByText('--', { exact: true })).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot(shot('mine-signed-in'));
 });
 
 test('signing out from Settings lands on a fresh Home, signed out', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[1].phone);
 
   await page.getByRole('button', { name: '设置' }).click();
@@ -75,10 +75,10 @@ test('signing out from Settings lands on a fresh Home, signed out', async ({ pag
   await expectAccessible(page);
   await page.screenshot(shot('setting'));
   await page.getByRole('button', { name: '退出登录' }).click();
-  await expect(page.getByText('您确定要退出登录吗？')).toBeVisible();
+  await expect(front(page).getByText('您确定要退出登录吗？')).toBeVisible();
 
   await page.getByRole('button', { name: '取消' }).click();
-  await expect(page.getByText('您确定要退出登录吗？')).toHaveCount(0);
+  await expect(front(page).getByText('您确定要退出登录吗？')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
 
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -86,21 +86,21 @@ test('signing out from Settings lands on a fresh Home, signed out', async ({ pag
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '搜索商品' })).toBeVisible();
   // The old stack is gone entirely: no settings screen left to go back to.
-  await expect(page.getByText('退出登录')).toHaveCount(0);
+  await expect(front(page).getByText('退出登录')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('登录后才能体验更多内容喔~')).toBeVisible();
+  await expect(front(page).getByText('登录后才能体验更多内容喔~')).toBeVisible();
 });
 
 test('About shows the operator details and opens both licences', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[2].phone);
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '关于我们' }).click();
 
-  await expect(page.getByText('Talvex', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+  await expect(front(page).getByText('Talvex', { exact: true })).toBeVisible();
+  await expect(front(page).getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
   await expectAccessible(page);
   await page.screenshot(shot('about'));
 

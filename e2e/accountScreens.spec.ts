@@ -12,8 +12,9 @@ import {
   storedAccessToken,
   TAP_GUARD_MS,
 } from './accountSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
+import { front } from './screens';
 
 // Signing in more than once a minute with one number needs codes without the wait.
 test.use({ trialSettings: { smsIntervalSeconds: 0 } });
@@ -22,13 +23,13 @@ const UPLOAD_PATH = '/admin/sys-file/upload';
 const PICTURE_REFUSED = '上传失败：图片只能为jpg 、 jpeg 、 png 、 JPG 、 JPEG格式，并且不可超过4MB!';
 
 test('profile: a picked PNG is uploaded and shown, and saving keeps it with the new nickname', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   await openSettingsRow(page, '个人资料');
 
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
-  await expect(page.getByText(/^TX\d+$/)).toBeVisible();
-  const nickName = page.getByLabel('昵称', { exact: true });
+  await expect(front(page).getByText(/^TX\d+$/)).toBeVisible();
+  const nickName = front(page).getByLabel('昵称', { exact: true });
   await expect(nickName).toHaveValue(seedUsers[0].nickName);
   await page.screenshot(shot('profile'));
   await expectAccessible(page);
@@ -36,26 +37,26 @@ test('profile: a picked PNG is uploaded and shown, and saving keeps it with the 
   const uploaded = page.waitForResponse((reply) => reply.url().includes(UPLOAD_PATH));
   const fetched = page.waitForResponse((reply) => /\/files\/[0-9a-f]{32}\.png/.test(reply.url()));
   await pickAvatarFile(page, await avatarPng());
-  await expect(page.getByText('正在上传！')).toBeVisible();
+  await expect(front(page).getByText('正在上传！')).toBeVisible();
   expect((await (await uploaded).json()).code).toBe(0);
   expect((await fetched).status()).toBe(200);
-  const avatar = page.getByTestId('profile-avatar-picture');
+  const avatar = front(page).getByTestId('profile-avatar-picture');
   await expect(avatar.locator('img')).toHaveAttribute('src', /\/files\/[0-9a-f]{32}\.png/);
   await page.screenshot(shot('profile-uploaded'));
 
   await nickName.fill('新名字🎉');
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('保存成功！')).toBeVisible();
+  await expect(front(page).getByText('保存成功！')).toBeVisible();
   await page.screenshot(shot('profile-saved'));
 
   await page.reload();
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('新名字🎉')).toBeVisible();
-  await expect(page.locator('img[src*="/files/"]')).toHaveCount(1);
+  await expect(front(page).getByText('新名字🎉')).toBeVisible();
+  await expect(front(page).locator('img[src*="/files/"]')).toHaveCount(1);
 
   // The avatar on Mine leads to the same page.
-  await page.getByLabel('头像', { exact: true }).click();
+  await front(page).getByLabel('头像', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
 });
 
@@ -70,34 +71,34 @@ test.describe('profile: pictures the checks refuse', () => {
     page.on('request', (request) => {
       if (request.url().includes(UPLOAD_PATH)) uploads.push(request.url());
     });
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, seedUsers[1].phone);
     await openSettingsRow(page, '个人资料');
 
     await pickAvatarFile(page, file);
-    await expect(page.getByText(PICTURE_REFUSED)).toBeVisible();
+    await expect(front(page).getByText(PICTURE_REFUSED)).toBeVisible();
     await page.screenshot(shot(`profile-refused-${file.name}`));
-    await expect(page.getByText('正在上传！')).toHaveCount(0);
+    await expect(front(page).getByText('正在上传！')).toHaveCount(0);
     expect(uploads).toEqual([]);
     });
   }
 });
 
 test('profile: an upload the service refuses keeps the avatar the profile had, also through a save', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[2].phone);
   await openSettingsRow(page, '个人资料');
-  const avatar = page.getByTestId('profile-avatar-picture').locator('img');
+  const avatar = front(page).getByTestId('profile-avatar-picture').locator('img');
   await expect(avatar).toHaveAttribute('src', /\/pictures\/avatar\/3\.png/);
 
   // Declared a PNG, so the app's checks pass; the service reads the bytes and refuses them.
   await pickAvatarFile(page, { name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') });
-  await expect(page.getByText('上传失败：图片只能为jpg 、 jpeg 、 png 、 heic格式!')).toBeVisible();
+  await expect(front(page).getByText('上传失败：图片只能为jpg 、 jpeg 、 png 、 heic格式!')).toBeVisible();
   await expect(avatar).toHaveAttribute('src', /\/pictures\/avatar\/3\.png/);
   await page.screenshot(shot('profile-upload-refused'));
 
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('保存成功！')).toBeVisible();
+  await expect(front(page).getByText('保存成功！')).toBeVisible();
   const profile = await page.request.get(`${trial.origin}/userCenter/userinfo/getCurrentUserInfo`, {
     headers: { Authorization: `Bearer ${await storedAccessToken(page)}` },
   });
@@ -105,7 +106,7 @@ test('profile: an upload the service refuses keeps the avatar the profile had, a
 });
 
 test('opened from its address, the profile page loads first: a spinner, a failure with a retry, then the fields', async ({ page, trial }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -119,13 +120,13 @@ test('opened from its address, the profile page loads first: a spinner, a failur
   await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
   await page.screenshot(shot('profile-loading'));
   release();
-  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(front(page).getByText('加载失败')).toBeVisible();
   await page.screenshot(shot('profile-failed'));
   await expectAccessible(page);
 
   await page.unroute('**/userCenter/userinfo/getCurrentUserInfo');
   await page.getByRole('button', { name: '重新加载' }).click();
-  await expect(page.getByLabel('昵称', { exact: true })).toHaveValue(seedUsers[0].nickName);
+  await expect(front(page).getByLabel('昵称', { exact: true })).toHaveValue(seedUsers[0].nickName);
   await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
 });
 
@@ -133,19 +134,19 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
   // A seeded owner, so that the items can be seen to follow the account to its new number.
   const oldPhone = seedUsers[1].phone;
   const newPhone = '13600000006';
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, oldPhone);
-  const uid = await page.getByText(/^uid：/).textContent();
+  const uid = await front(page).getByText(/^uid：/).textContent();
   await openSettingsRow(page, '账户与安全');
 
   await expect(page.getByRole('heading', { name: '账号与安全' })).toBeVisible();
-  await expect(page.getByText('139****0002')).toBeVisible();
+  await expect(front(page).getByText('139****0002')).toBeVisible();
   await page.screenshot(shot('security'));
   await expectAccessible(page);
 
   await page.getByRole('button', { name: /^手机号绑定/ }).click();
-  await expect(page.getByText('Step 1：验证身份（1/2）')).toBeVisible();
-  await expect(page.getByText('139****0002').filter({ visible: true })).toBeVisible();
+  await expect(front(page).getByText('Step 1：验证身份（1/2）')).toBeVisible();
+  await expect(front(page).getByText('139****0002')).toBeVisible();
   const next = page.getByRole('button', { name: '下一步' });
   await expect(next).toBeDisabled();
   await enterSmsCode(page, trial, oldPhone);
@@ -153,15 +154,15 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
   await expectAccessible(page);
   await next.click();
 
-  await expect(page.getByText('Step 2：绑定新号码（2/2）')).toBeVisible();
+  await expect(front(page).getByText('Step 2：绑定新号码（2/2）')).toBeVisible();
   const bind = page.getByRole('button', { name: '确定绑定' });
   await expect(bind).toBeDisabled();
   await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByText('手机号不能为空')).toBeVisible();
+  await expect(front(page).getByText('手机号不能为空')).toBeVisible();
   await page.getByRole('textbox', { name: '手机号' }).fill('1360000000');
   await page.waitForTimeout(SEND_GUARD_MS);
   await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
+  await expect(front(page).getByText('请输入正确的手机号码')).toBeVisible();
 
   await page.getByRole('textbox', { name: '手机号' }).fill(newPhone);
   await page.waitForTimeout(SEND_GUARD_MS);
@@ -170,9 +171,9 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
   await expectAccessible(page);
   await bind.click();
 
-  await expect(page.getByText('更换手机号成功')).toBeVisible();
+  await expect(front(page).getByText('更换手机号成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '账号与安全' })).toBeVisible();
-  await expect(page.getByText('136****0006')).toBeVisible();
+  await expect(front(page).getByText('136****0006')).toBeVisible();
   await page.screenshot(shot('security-new-number'));
 
   // Back to the settings page: the two steps are gone from the stack.
@@ -181,18 +182,18 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
   await signOutFromSettings(page);
 
   await signIn(page, trial, newPhone);
-  expect(await page.getByText(/^uid：/).textContent()).toBe(uid);
-  await expect(page.getByText(/^\d+$/).first()).not.toHaveText('0');
+  expect(await front(page).getByText(/^uid：/).textContent()).toBe(uid);
+  await expect(front(page).getByText(/^\d+$/).first()).not.toHaveText('0');
 
   await page.getByRole('button', { name: '设置' }).click();
   await signOutFromSettings(page);
   await signIn(page, trial, oldPhone);
-  expect(await page.getByText(/^uid：/).textContent()).not.toBe(uid);
-  await expect(page.getByText(/^\d+$/).first()).toHaveText('0');
+  expect(await front(page).getByText(/^uid：/).textContent()).not.toBe(uid);
+  await expect(front(page).getByText(/^\d+$/).first()).toHaveText('0');
 });
 
 test('cancellation: ticked notice, request, signed out, Home; the old token is refused', async ({ page, trial, request }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[3].phone);
   await openSettingsRow(page, '账户与安全');
   await page.getByRole('button', { name: /^注销账号/ }).click();
@@ -220,7 +221,7 @@ test('cancellation: ticked notice, request, signed out, Home; the old token is r
   expect(token).toBeTruthy();
   await apply.click();
 
-  await expect(page.getByText('注销成功！')).toBeVisible();
+  await expect(front(page).getByText('注销成功！')).toBeVisible();
   expect(await storedAccessToken(page)).toBeUndefined();
   await page.screenshot(shot('cancel-account-success'));
   await expectAccessible(page);
@@ -232,19 +233,17 @@ test('cancellation: ticked notice, request, signed out, Home; the old token is r
   // The browser's back button cannot return to the cancellation, and the pages it can reach
   // show nothing of the old account.
   await page.goBack();
-  await expect(page.getByText('登录后才能查看')).toBeVisible();
+  await expect(front(page).getByText('登录后才能查看')).toBeVisible();
   await expect(page.getByRole('button', { name: '申请注销' })).toHaveCount(0);
-  await expect(page.getByText(/\*\*\*\*/)).toHaveCount(0);
-  // Let the card finish sliding in before the picture.
-  await page.waitForTimeout(500);
+  await expect(front(page).getByText(/\*\*\*\*/)).toHaveCount(0);
   await page.screenshot(shot('security-signed-out'));
   await page.goForward();
-  await expect(page.getByText('注销成功！')).toBeVisible();
+  await expect(front(page).getByText('注销成功！')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   // Nothing of the cancelled account is left to go back to.
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('登录后才能体验更多内容喔~')).toBeVisible();
+  await expect(front(page).getByText('登录后才能体验更多内容喔~')).toBeVisible();
 });

@@ -4,7 +4,7 @@ import { drawPicture } from '../server/pictures/drawPicture';
 import { encodePngRows } from '../server/pictures/png';
 import { expect, type Trial } from './fixtures';
 
-export const shot = (name: string) => ({ path: `e2e/.artifacts/screens/${name}.png` });
+export { shot } from './screens';
 
 /** Navigation taps share a 300 ms guard; a person is never this quick. */
 export const TAP_GUARD_MS = 300;

@@ -1,7 +1,8 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
+import { front } from './screens';
 
 // Replies rewritten in flight: no screen may throw an uncaught error or fall into its failure
 // view, and the tabs must still answer afterwards. Both lists are tables: a new screen adds an
@@ -123,7 +124,7 @@ export const chaosScreens: ChaosScreen[] = [
     name: 'Goods search',
     open: async (page) => {
       await page.getByRole('button', { name: '搜索商品' }).click();
-      await page.getByLabel('搜索关键词').fill('赤焰');
+      await front(page).getByLabel('搜索关键词').fill('赤焰');
       await page.getByRole('button', { name: '搜索', exact: true }).click();
       await expect(page.getByRole('button', { name: '清除关键词' })).toBeVisible();
     },
@@ -147,7 +148,7 @@ export const chaosScreens: ChaosScreen[] = [
     name: 'Traceability, from a toy\'s printed address',
     open: async (page) => {
       await page.goto(`/qr?id=${(await ownedUnit(page)).scanCode}`);
-      await expect(page.getByText('温情提示')).toBeVisible();
+      await expect(front(page).getByText('温情提示')).toBeVisible();
     },
   },
   {
@@ -188,7 +189,7 @@ for (const rewrite of chaosRewrites) {
   test(`${rewrite.name}: no screen throws and the tabs still answer`, async ({ page, trial }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, '13800000001');
 
     const rewritten: string[] = [];
@@ -202,7 +203,7 @@ for (const rewrite of chaosRewrites) {
       await expect(tab(page, '首页')).toBeVisible();
       await screen.open(page);
       await page.waitForLoadState('networkidle');
-      await expect(page.getByText('页面出错了'), `${screen.name} fell into its failure view`).toHaveCount(0);
+      await expect(front(page).getByText('页面出错了'), `${screen.name} fell into its failure view`).toHaveCount(0);
     }
     expect(rewritten.length).toBeGreaterThan(0);
 

@@ -1,18 +1,19 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { acceptConsent, expect, type Trial } from './fixtures';
+import { openHome, expect, type Trial } from './fixtures';
 import { signIn } from './journeySteps';
+import { front, shot as screenShot } from './screens';
 
 export const OWNER_A = '13800000001';
 export const RECIPIENT_B = '18600000004';
 
-export const shot = (name: string) => ({ path: `e2e/.artifacts/screens/collectibles-${name}.png` });
+export const shot = (name: string) => screenShot(`collectibles-${name}`);
 
 /** A second user beside the test's own page: a new context of the same browser, signed in. */
 export async function secondUser(browser: Browser, trial: Trial, phone: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ baseURL: trial.origin, viewport: { width: 360, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, phone);
   return { context, page };
 }
@@ -20,11 +21,11 @@ export async function secondUser(browser: Browser, trial: Trial, phone: string):
 /** The four figures of the Mine tab's collection card: held, in, out, transferred. */
 export async function mineCounts(page: Page): Promise<number[]> {
   await page.getByRole('tab', { name: '我的' }).click();
-  const held = page.getByText('我拥有的藏品').locator('xpath=following-sibling::*[1]');
+  const held = front(page).getByText('我拥有的藏品').locator('xpath=following-sibling::*[1]');
   await expect(held).toHaveText(/^\d+件$/);
   const moving = await Promise.all(
     ['转入中', '转出中', '已转让'].map(async (label) => {
-      const text = await page.getByText(new RegExp(`^${label} \\d+ 件$`)).innerText();
+      const text = await front(page).getByText(new RegExp(`^${label} \\d+ 件$`)).innerText();
       return Number(/\d+/.exec(text)![0]);
     }),
   );
@@ -39,7 +40,7 @@ export async function openCollectibles(page: Page): Promise<void> {
 }
 
 export async function openTab(page: Page, name: '当前拥有' | '转入中' | '转出中' | '历史'): Promise<void> {
-  await page.getByText(name, { exact: true }).click();
+  await front(page).getByText(name, { exact: true }).click();
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -49,10 +50,10 @@ export const rowName = (goodName: string, num: number | string) => new RegExp(`^
 
 /** The code and remaining time shown after "生成交易码". */
 export async function shownCode(page: Page): Promise<{ code: string; remaining: string }> {
-  const code = page.getByLabel(/^交易码 \d+$/);
+  const code = front(page).getByLabel(/^交易码 \d+$/);
   await expect(code).toBeVisible();
   const label = (await code.getAttribute('aria-label')) ?? '';
-  const remaining = await page.getByText(/^剩余有效时间：/).innerText();
+  const remaining = await front(page).getByText(/^剩余有效时间：/).innerText();
   return { code: label.replace('交易码 ', ''), remaining: remaining.replace('剩余有效时间：', '').trim() };
 }
 

@@ -1,14 +1,15 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
+import { front } from './screens';
 
 // Home's four states in the browser: a spinner before page 1, a failure with a retry while the
 // service is down, the empty view for an empty catalogue, and the cards.
 
 const GOODS_PAGE = '**/backOrigin/goodsinfo/app/findGoodsPage**';
 
-const cards = (page: Page) => page.getByText(/^限量\d+体$/);
+const cards = (page: Page) => front(page).getByText(/^限量\d+体$/);
 const spinner = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
 
 /** Holds every goods page request until `release` is called. */
@@ -26,10 +27,10 @@ async function holdGoodsPages(page: Page) {
 
 test('a spinner stands in the grid until page 1 comes, then the cards', async ({ page }) => {
   const gate = await holdGoodsPages(page);
-  await acceptConsent(page);
+  await openHome(page);
   await expect(spinner(page)).toBeVisible();
-  await expect(page.getByText('暂无相关数据')).toHaveCount(0);
-  await expect(page.getByText('加载失败')).toHaveCount(0);
+  await expect(front(page).getByText('暂无相关数据')).toHaveCount(0);
+  await expect(front(page).getByText('加载失败')).toHaveCount(0);
   await expectAccessible(page);
 
   gate.release();
@@ -39,15 +40,15 @@ test('a spinner stands in the grid until page 1 comes, then the cards', async ({
 
 test('with the service down page 1 fails with a retry, which loads it once the service is back', async ({ page, trial }) => {
   const gate = await holdGoodsPages(page);
-  await acceptConsent(page);
+  await openHome(page);
   await expect.poll(() => gate.held.length).toBeGreaterThan(0);
   await trial.stop();
   gate.release();
 
   const retry = page.getByRole('button', { name: '重新加载' });
   await expect(retry).toBeVisible();
-  await expect(page.getByText('加载失败')).toBeVisible();
-  await expect(page.getByText('暂无相关数据')).toHaveCount(0);
+  await expect(front(page).getByText('加载失败')).toBeVisible();
+  await expect(front(page).getByText('暂无相关数据')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
   await expectAccessible(page);
 
@@ -62,11 +63,11 @@ test.describe('an empty catalogue', () => {
   test.use({ trialSettings: { seed: false } });
 
   test('shows the empty view, not a failure', async ({ page }) => {
-    await acceptConsent(page);
-    await expect(page.getByText('暂无相关数据')).toBeVisible();
-    await expect(page.getByText('加载失败')).toHaveCount(0);
+    await openHome(page);
+    await expect(front(page).getByText('暂无相关数据')).toBeVisible();
+    await expect(front(page).getByText('加载失败')).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(0);
-    await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
+    await expect(front(page).getByText('- 我是有底线的 -')).toHaveCount(0);
     await expectAccessible(page);
   });
 });
@@ -77,7 +78,7 @@ test('scrolled straight to the end as soon as the first cards show, Home asks fo
     const url = new URL(request.url());
     if (url.pathname.endsWith('/goodsinfo/app/findGoodsPage')) pages.push(url.searchParams.get('current') ?? '');
   });
-  await acceptConsent(page);
+  await openHome(page);
   await expect(cards(page).first()).toBeVisible();
   await page.mouse.move(180, 420);
   await page.mouse.wheel(0, 20000);

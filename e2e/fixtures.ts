@@ -57,10 +57,9 @@ async function start(settings: Partial<TrialServerOptions>) {
   return server;
 }
 
-/** Accepts the first-run consent, which every fresh browser profile shows. */
-export async function acceptConsent(page: Page): Promise<void> {
+/** Opens Home: a fresh browser profile goes straight there (the browser asks no consent first). */
+export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 

@@ -3,17 +3,18 @@ import type { Page } from '@playwright/test';
 import { seedGoods } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { goodsCard, goodsSeenScrolling, openSearchFromHome, searchFor, servicePage, shot, shownGoods } from './goodsSteps';
+import { front } from './screens';
 
 const names = seedGoods.map((goods) => goods.goodName);
 const DANGER = 'rgb(245, 88, 130)';
 const TAP_GUARD_MS = 350;
 
 test('search from Home: panel first, matching goods, a kept history, back to Home', async ({ page, request }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await openSearchFromHome(page);
-  await expect(page.getByText('搜索历史')).toBeVisible();
+  await expect(front(page).getByText('搜索历史')).toBeVisible();
   await expect(page.getByRole('tab', { name: '最新' })).toHaveCount(0);
 
   await searchFor(page, '九尾灵狐');
@@ -22,15 +23,15 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
   await expect(goodsCard(page, '九尾灵狐 祈愿版')).toBeVisible();
   await expect.poll(() => shownGoods(page, names)).toEqual(expected);
   // The keyword sits as a chip in the field.
-  await expect(page.getByText('九尾灵狐', { exact: true })).toBeVisible();
+  await expect(front(page).getByText('九尾灵狐', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '清除关键词' })).toBeVisible();
   await page.screenshot(shot('goods-keyword'));
   await expectAccessible(page);
 
   // The field opens the panel on the kept keyword; typing shows the history entries that match.
   await page.getByRole('button', { name: /^搜索商品，当前关键词九尾灵狐$/ }).click();
-  await expect(page.getByLabel('搜索关键词')).toHaveValue('九尾灵狐');
-  await page.getByLabel('搜索关键词').fill('灵狐');
+  await expect(front(page).getByLabel('搜索关键词')).toHaveValue('九尾灵狐');
+  await front(page).getByLabel('搜索关键词').fill('灵狐');
   const match = page.getByRole('button', { name: '九尾灵狐' });
   await expect(match).toBeVisible();
   await expect(match.getByText('灵狐', { exact: true })).toHaveCSS('color', DANGER);
@@ -40,7 +41,7 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
   // Back from a panel opened on the results shows the results again, keyword unchanged.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(goodsCard(page, '九尾灵狐 祈愿版')).toBeVisible();
-  await expect(page.getByText('九尾灵狐', { exact: true })).toBeVisible();
+  await expect(front(page).getByText('九尾灵狐', { exact: true })).toBeVisible();
 
   await searchAgain(page, '月下剑客');
   await expect.poll(() => shownGoods(page, names)).toEqual(['月下剑客 白衣款']);
@@ -63,7 +64,7 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
   await page.reload();
   await page.goto('/');
   await openSearchFromHome(page);
-  await expect(page.getByText('搜索历史')).toBeVisible();
+  await expect(front(page).getByText('搜索历史')).toBeVisible();
   await expect(historyChips(page)).toHaveCount(0);
 
   // This panel came up in front of the screen: back leaves for Home.
@@ -73,7 +74,7 @@ test('search from Home: panel first, matching goods, a kept history, back to Hom
 });
 
 test('entering from Home and going back at once returns to Home without the results', async ({ page }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await openSearchFromHome(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '我要溯源' })).toBeVisible();
@@ -89,13 +90,13 @@ test('the four orders follow the service, the columns switch, paging ends with t
       pages.push(`${asked('type')}/${asked('sort')}/${asked('current')}`);
     }
   });
-  await acceptConsent(page);
+  await openHome(page);
   // The results without a keyword: search, then remove the keyword.
   await openSearchFromHome(page);
   await searchFor(page, '赤焰');
   await expect(goodsCard(page, '赤焰战神 典藏版雕像')).toBeVisible();
   await page.getByRole('button', { name: '清除关键词' }).click();
-  await expect(page.getByText('赤焰', { exact: true })).toHaveCount(0);
+  await expect(front(page).getByText('赤焰', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '搜索商品', exact: true })).toBeVisible();
 
   const firstPage = async (type: number, sort: number) =>
@@ -141,19 +142,19 @@ test('the four orders follow the service, the columns switch, paging ends with t
 });
 
 test('a search without results shows the empty view, not a spinner', async ({ page }) => {
-  await acceptConsent(page);
+  await openHome(page);
   await openSearchFromHome(page);
   await searchFor(page, '没有这种手办');
-  await expect(page.getByText('暂无相关搜索数据')).toBeVisible();
-  await expect(page.getByLabel('加载中')).toHaveCount(0);
-  await expect(page.getByText('- 我是有底线的 -')).toHaveCount(0);
+  await expect(front(page).getByText('暂无相关搜索数据')).toBeVisible();
+  await expect(front(page).getByLabel('加载中')).toHaveCount(0);
+  await expect(front(page).getByText('- 我是有底线的 -')).toHaveCount(0);
   await page.screenshot(shot('goods-empty'));
   await expectAccessible(page);
 });
 
 /** The history entries on the panel. */
 function historyChips(page: Page) {
-  return page.getByText('搜索历史').locator('xpath=../following-sibling::*[1]').getByRole('button');
+  return front(page).getByText('搜索历史').locator('xpath=../following-sibling::*[1]').getByRole('button');
 }
 
 async function searchAgain(page: Page, keyword: string) {

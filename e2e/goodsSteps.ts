@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { front } from './screens';
 
-export const shot = (name: string) => ({ path: `e2e/.artifacts/screens/${name}.png` });
+export { shot } from './screens';
 
 export interface ListedGoods {
   id: number;
@@ -40,7 +41,7 @@ export async function goodsSeenScrolling(page: Page, names: readonly string[]): 
   const gather = async () => {
     for (const name of await shownGoods(page, names)) if (!seen.includes(name)) seen.push(name);
   };
-  const end = page.getByText('- 我是有底线的 -');
+  const end = front(page).getByText('- 我是有底线的 -');
   await page.mouse.move(180, 420);
   for (let turn = 0; turn < 60; turn += 1) {
     await gather();
@@ -63,12 +64,12 @@ export const goodsCard = (page: Page, name: string) =>
 /** Opens the search panel from Home's search entry. */
 export async function openSearchFromHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: '搜索商品' }).click();
-  await expect(page.getByLabel('搜索关键词')).toBeFocused();
+  await expect(front(page).getByLabel('搜索关键词')).toBeFocused();
 }
 
 /** Types a keyword into the panel and submits it with the "搜索" button. */
 export async function searchFor(page: Page, keyword: string): Promise<void> {
-  await page.getByLabel('搜索关键词').fill(keyword);
+  await front(page).getByLabel('搜索关键词').fill(keyword);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.getByLabel('搜索关键词')).toHaveCount(0);
+  await expect(front(page).getByLabel('搜索关键词')).toHaveCount(0);
 }

@@ -1,18 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, type Trial } from './fixtures';
+import { front } from './screens';
 
 /** Opens the Mine tab and signs in with the code the trial "sent", ending back on Mine. */
 export async function signIn(page: Page, trial: Trial, phone: string): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await front(page).getByPlaceholder('请输入手机号').fill(phone);
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByRole('button', { name: /^剩余\d+s$/ })).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await trial.smsCode(phone));
+  await front(page).getByPlaceholder('请输入验证码').fill(await trial.smsCode(phone));
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '立即登录' }).click();
-  await expect(page.getByText(/^uid：/)).toBeVisible();
+  await expect(front(page).getByText(/^uid：/)).toBeVisible();
 }
 
 /** Scrolls the list under the pointer until `target` is in view, a wheel turn at a time. */

@@ -1,8 +1,9 @@
 import { seedUsers } from '../server/seed/catalogue';
 
 import { accessibilityViolations } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
+import { front } from './screens';
 
 // axe-core over the landed screens, one after the other, every finding reported at once.
 
@@ -14,14 +15,14 @@ test('Home, Mine signed out and in, Login, Settings and About have no serious or
     }
   };
 
-  await acceptConsent(page);
-  await expect(page.getByText(/^限量\d+体$/).first()).toBeVisible();
+  await openHome(page);
+  await expect(front(page).getByText(/^限量\d+体$/).first()).toBeVisible();
   await audit('Home');
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('登录后才能体验更多内容喔~')).toBeVisible();
+  await expect(front(page).getByText('登录后才能体验更多内容喔~')).toBeVisible();
   await audit('Mine signed out');
   await page.getByRole('button', { name: '立即登录' }).click();
-  await expect(page.getByText('手机登录')).toBeVisible();
+  await expect(front(page).getByText('手机登录')).toBeVisible();
   await audit('Login');
   await page.getByRole('button', { name: '关闭' }).click();
 
@@ -36,7 +37,7 @@ test('Home, Mine signed out and in, Login, Settings and About have no serious or
   await audit('Settings sign-out confirmation');
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByRole('button', { name: '关于我们' }).click();
-  await expect(page.getByText(/^Version /)).toBeVisible();
+  await expect(front(page).getByText(/^Version /)).toBeVisible();
   await audit('About');
   await page.getByRole('button', { name: '统一社会信用代码' }).click();
   await expect(page.getByRole('heading', { name: '营业执照' })).toBeVisible();

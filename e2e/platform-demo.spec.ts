@@ -76,7 +76,6 @@ test('the demo on one port, then on another: each page talks only to its own ori
     });
     try {
       await page.goto(`${origin}/`);
-      await page.getByRole('button', { name: '同意并继续' }).click();
       await expect(page.getByRole('button', { name: seedGoods[seedGoods.length - 1].goodName })).toBeVisible();
       expect(apiCalls).toBeGreaterThan(0);
       expect(elsewhere).toEqual([]);

@@ -3,8 +3,9 @@ import type { Page, Request } from '@playwright/test';
 import { seedUsers } from '../server/seed/catalogue';
 
 import { expectAccessible } from './a11y';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
+import { front } from './screens';
 
 // A session outlives its access token: once the token's lifetime has passed, the next guarded
 // requests wait for one token refresh and go out with the new token.
@@ -35,7 +36,7 @@ function watchTraffic(page: Page): Traffic {
 
 /** Signs in on Mine, moves to Home and lets the access token's lifetime pass. */
 async function signInAndWaitPastLifetime(page: Page, trial: Parameters<typeof signIn>[1]) {
-  await acceptConsent(page);
+  await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   await page.getByRole('tab', { name: '首页' }).click();
   await page.waitForTimeout((TOKEN_SECONDS + 1) * 1000);
@@ -54,8 +55,8 @@ test.describe('with a short access token', () => {
 
     const reply = (await (await counts).json()) as { code: number; data: { goodsNum: number; inNum: number } };
     expect(reply.code).toBe(0);
-    await expect(page.getByText(`转入中 ${reply.data.inNum} 件`)).toBeVisible();
-    await expect(page.getByText(/^uid：/)).toBeVisible();
+    await expect(front(page).getByText(`转入中 ${reply.data.inNum} 件`)).toBeVisible();
+    await expect(front(page).getByText(/^uid：/)).toBeVisible();
     expect(traffic.refreshes).toHaveLength(1);
     const issued = (await (await traffic.refreshes[0].response())?.json()) as { access_token: string };
     expect(traffic.mine.map((request) => request.path).sort()).toEqual(['getCurrentGoodsNum', 'getCurrentUserInfo']);
@@ -78,8 +79,8 @@ test.describe('with a short refresh token too', () => {
 
     await page.getByRole('tab', { name: '我的' }).click();
 
-    await expect(page.getByText('手机登录')).toHaveCount(1);
-    await expect(page.getByText('手机登录')).toBeVisible();
+    await expect(front(page).getByText('手机登录')).toHaveCount(1);
+    await expect(front(page).getByText('手机登录')).toBeVisible();
     expect(traffic.refreshes).toHaveLength(1);
     expect(await (await traffic.refreshes[0].response())?.status()).toBe(401);
     // Nothing went out with a lapsed or missing token.
@@ -87,7 +88,7 @@ test.describe('with a short refresh token too', () => {
     await expectAccessible(page);
 
     await page.getByRole('button', { name: '关闭' }).click();
-    await expect(page.getByText('登录后才能体验更多内容喔~')).toBeVisible();
+    await expect(front(page).getByText('登录后才能体验更多内容喔~')).toBeVisible();
     expect(traffic.refreshes).toHaveLength(1);
   });
 });

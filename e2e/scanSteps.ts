@@ -5,6 +5,7 @@ import type { APIRequestContext, LaunchOptions, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { expect } from './fixtures';
+import { front, shot as screenShot } from './screens';
 import type { TrialCard } from '../server/trial/trialCards';
 
 export type { TrialCard };
@@ -83,15 +84,15 @@ export async function trialCards(request: APIRequestContext): Promise<TrialCard[
 export async function openTraceability(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: '我要溯源' }).click();
-  await expect(page.getByText('温情提示')).toBeVisible();
+  await expect(front(page).getByText('温情提示')).toBeVisible();
 }
 
 /** Shows `text` to the camera, taps the scanner control and waits for the scanner to read and close. */
 export async function scan(page: Page, text: string, control = '扫码'): Promise<void> {
   showOnCamera(text);
   await page.getByRole('button', { name: control, exact: true }).click();
-  await expect(page.getByLabel('扫描二维码')).toBeVisible();
-  await expect(page.getByLabel('扫描二维码')).toBeHidden({ timeout: 20_000 });
+  await expect(front(page).getByLabel('扫描二维码')).toBeVisible();
+  await expect(front(page).getByLabel('扫描二维码')).toBeHidden({ timeout: 20_000 });
 }
 
-export const shot = (name: string) => ({ path: `e2e/.artifacts/screens/scan-${name}.png` });
+export const shot = (name: string) => screenShot(`scan-${name}`);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { seedUsers } from '../server/seed/catalogue';
+
 import { expectAccessible } from './a11y';
 import {
   mineCounts,
@@ -13,17 +15,22 @@ import {
   shot,
   shownCode,
 } from './collectibleSteps';
-import { acceptConsent, expect, test } from './fixtures';
+import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { fakeCamera, scan, trialCards, type TrialCard } from './scanSteps';
+import { front } from './screens';
 
 test.use({ trialSettings: { smsIntervalSeconds: 0 }, launchOptions: fakeCamera });
+
+const nickName = (phone: string) => seedUsers.find((user) => user.phone === phone)?.nickName;
+/** The timeline's last line once B has received the item. */
+const HANDED_OVER = `${nickName(OWNER_A)}转让了商品给${nickName(RECIPIENT_B)}成功`;
 
 /** A's units, as the trial's cards list them. */
 const heldBy = (cards: TrialCard[], phone: string) => cards.filter((card) => card.ownerPhone === phone);
 
 async function typeRecipientAndGenerate(page: Page, phone: string) {
-  await page.getByLabel('接收人手机').fill(phone);
+  await front(page).getByLabel('接收人手机').fill(phone);
   await page.getByRole('button', { name: '生成交易码' }).click();
 }
 
@@ -33,16 +40,16 @@ async function receive(page: Page, card: TrialCard, code: string) {
   await openTab(page, '转入中');
   await page.getByRole('button', { name: rowName(card.goodName, card.num) }).click();
   await expect(page.getByRole('heading', { name: '转入详情' })).toBeVisible();
-  await expect(page.getByText('请扫码核对')).toBeVisible();
+  await expect(front(page).getByText('请扫码核对')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot(shot('detail-incoming'));
 
   await scan(page, card.qrText, '请扫码核对 扫码核对');
-  await expect(page.getByText('核对成功')).toBeVisible();
-  await page.getByLabel('交易码', { exact: true }).fill(code);
+  await expect(front(page).getByText('核对成功')).toBeVisible();
+  await front(page).getByLabel('交易码', { exact: true }).fill(code);
   await page.screenshot(shot('detail-incoming-verified'));
   await page.getByRole('button', { name: '确定接收' }).click();
-  await expect(page.getByText('接收成功')).toBeVisible();
+  await expect(front(page).getByText('接收成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '历史详情' })).toBeVisible();
 }
 
@@ -54,12 +61,12 @@ for (const choice of ['picker', 'scan'] as const) {
     request,
   }) => {
     const cards = await trialCards(request);
-    await acceptConsent(page);
+    await openHome(page);
     await signIn(page, trial, OWNER_A);
     const countsA = await mineCounts(page);
 
     await openCollectibles(page);
-    await expect(page.getByText('我拥有', { exact: true }).first()).toBeVisible();
+    await expect(front(page).getByText('我拥有', { exact: true }).first()).toBeVisible();
     await expectAccessible(page);
     await page.screenshot(shot('current'));
 
@@ -86,33 +93,32 @@ for (const choice of ['picker', 'scan'] as const) {
       card = heldBy(cards, OWNER_A)[0];
       await scan(page, card.qrText);
     }
-    // The top screen comes last; the list it was opened from stays underneath.
-    await expect(page.getByText(card.goodName).last()).toBeVisible();
+    await expect(front(page).getByText(card.goodName)).toBeVisible();
     await expect(page.getByRole('button', { name: '转让的藏品 更换' })).toBeVisible();
 
     await typeRecipientAndGenerate(page, RECIPIENT_B);
     const first = await shownCode(page);
     expect(first.code).toMatch(/^\d{6}$/);
-    await expect(page.getByText(RECIPIENT_B).last()).toBeVisible();
+    await expect(front(page).getByText(RECIPIENT_B)).toBeVisible();
     expect(secondsOf(first.remaining)).toBeGreaterThan(1700);
     await expect.poll(async () => secondsOf((await shownCode(page)).remaining)).toBeLessThan(secondsOf(first.remaining));
     await expectAccessible(page);
     await page.screenshot(shot('code'));
     // The choice is locked once the code exists.
     await page.getByRole('button', { name: '扫码' }).click();
-    await expect(page.getByText('交易码已生成')).toBeVisible();
+    await expect(front(page).getByText('交易码已生成')).toBeVisible();
 
     // A sees the code from the record's side too.
     await page.getByRole('button', { name: '查看详情' }).click();
     await expect(page.getByRole('heading', { name: '转出详情' })).toBeVisible();
-    await expect(page.getByText(first.code).last()).toBeVisible();
+    await expect(front(page).getByText(first.code)).toBeVisible();
     await expectAccessible(page);
     await page.screenshot(shot('detail-outgoing'));
 
     const b = await secondUser(browser, trial, RECIPIENT_B);
     const countsB = await mineCounts(b.page);
     await receive(b.page, card, first.code);
-    await expect(b.page.getByText(/转让了商品给.*成功$/).last()).toBeVisible();
+    await expect(front(b.page).getByText(HANDED_OVER, { exact: true })).toBeVisible();
     await expectAccessible(b.page);
     await b.page.screenshot(shot('detail-history'));
 
@@ -133,7 +139,7 @@ for (const choice of ['picker', 'scan'] as const) {
     await page.screenshot(shot('history'));
     await historyRow.click();
     await expect(page.getByRole('heading', { name: '历史详情' })).toBeVisible();
-    await expect(page.getByText(/转让了商品给.*成功$/).last()).toBeVisible();
+    await expect(front(page).getByText(HANDED_OVER, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();
     expect(await mineCounts(page)).toEqual([countsA[0] - 1, countsA[1], countsA[2], countsA[3] + 1]);

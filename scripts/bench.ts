@@ -13,21 +13,36 @@ import { runLighthouse } from './bench/lighthouse';
 import { judgePictures, scrollList, watchPictures, type ListFigures } from './bench/lists';
 import { printReport } from './bench/report';
 import { freePort, serveWeb } from './bench/serve';
-import { DWELL_MS, visit, type Target, type Visit } from './bench/visits';
+import { DWELL_MS, landing, visit, type Target, type Visit } from './bench/visits';
 import { COVER_ID } from '../src/platform/keptPaint.web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SEED_GOODS = 500;
 
-const CONSENT_TEXT = /感谢您使用Talvex/;
 const HOME_CARD_TEXT = /^限量\d+体$/;
 // Unanchored: a whole subtree's text arrives at once when it is mounted.
 const HOME_CARD_SEEN = /限量\d+体/;
+// The scanned item's own number, on its card.
+const ITEM_CARD_SEEN = /NO\d+/;
 const HOME_END_TEXT = '- 我是有底线的 -';
 
-async function acceptConsent(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
+async function openHome(page: Page): Promise<void> {
   await page.getByText(HOME_CARD_TEXT).first().waitFor({ timeout: 60_000 });
+}
+
+/** The middle of the first Home card's edition line (the card takes the tap). */
+async function firstCardPoint(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByText(HOME_CARD_TEXT).first().boundingBox();
+  if (!box) throw new Error('the first Home card is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The scan code of an activated unit of the trial: its landing shows the item and its public record. */
+async function activatedScanCode(origin: string): Promise<string> {
+  const cards = (await (await fetch(`${origin}/trial/cards`)).json()) as { scanCode: string; ownerPhone: string | null }[];
+  const owned = cards.find((card) => card.ownerPhone !== null);
+  if (!owned) throw new Error('the trial has no activated unit');
+  return owned.scanCode;
 }
 
 function jsFiles(dir: string): string[] {
@@ -48,7 +63,7 @@ async function measureLists(browser: Browser, origin: string) {
     const page = await context.newPage();
     const pictures = watchPictures(page, '/pictures/');
     await page.goto(origin);
-    await acceptConsent(page);
+    await openHome(page);
     await page.waitForTimeout(1000);
     const lists: Record<string, ListFigures> = {};
     lists.Home = await scrollList(page, { cardText: HOME_CARD_TEXT, endText: HOME_END_TEXT, pictures });
@@ -81,18 +96,42 @@ async function main(): Promise<void> {
   const bareServer = await serveWeb(barePort, bareDir);
   const browser = await launchBrowser(chromiumPath);
   try {
-    const bareTarget: Target = { url: `${bareOrigin}/`, firstText: new RegExp(BARE_TEXT), reloadText: new RegExp(BARE_TEXT) };
-    const appTarget: Target = { url: `${origin}/`, firstText: CONSENT_TEXT, reloadText: HOME_CARD_SEEN, proceed: acceptConsent, coverId: COVER_ID };
+    const bareTarget: Target = { url: `${bareOrigin}/`, mainText: new RegExp(BARE_TEXT) };
+    const appTarget: Target = { url: `${origin}/`, mainText: HOME_CARD_SEEN, coverId: COVER_ID, tapPoint: firstCardPoint };
+    const qrUrl = `${origin}/qr?id=${await activatedScanCode(origin)}`;
     const bare: Visit[] = [];
     const app: Visit[] = [];
-    console.log(`bench: ${RUNS} first and return visits of each, alternating`);
+    const qr: number[] = [];
+    console.log(`bench: ${RUNS} first and return visits of each, and QR landings, alternating`);
     for (let run = 0; run < RUNS; run += 1) {
       bare.push(await visit(browser, bareTarget));
       app.push(await visit(browser, appTarget));
+      qr.push(await landing(browser, qrUrl, ITEM_CARD_SEEN));
+      const [b, a] = [bare[run], app[run]];
+      console.log(
+        `  run ${run + 1}: bare first ${Math.round(b.first)} reload ${Math.round(b.reload)}; Talvex first ${Math.round(a.first)}, ` +
+          `tap opened ${Math.round(a.reloadTap ?? NaN)} (down ${Math.round(a.reloadTapDown ?? NaN)}), live Home ${Math.round(a.reload)}, ` +
+          `picture ${Math.round(a.reloadPicture)}, QR ${Math.round(qr[run])} ms`,
+      );
     }
 
-    console.log('bench: Lighthouse on Home');
-    const lighthouse = await runLighthouse(chromiumPath, `${origin}/`, acceptConsent, DWELL_MS);
+    console.log('bench: Lighthouse on the start page, on Home after a visit and on a QR landing');
+    const lighthouse = [
+      { name: 'first visit to /', figures: await runLighthouse(chromiumPath, { url: `${origin}/` }) },
+      {
+        name: 'Home after a visit',
+        figures: await runLighthouse(chromiumPath, {
+          url: `${origin}/`,
+          prepare: async (page) => {
+            await page.goto(`${origin}/`);
+            await openHome(page);
+            // As in the visits: the return visit comes after a stay on Home.
+            await page.waitForTimeout(DWELL_MS);
+          },
+        }),
+      },
+      { name: 'first visit to /qr?id=…', figures: await runLighthouse(chromiumPath, { url: qrUrl }) },
+    ];
 
     console.log(`bench: lists with ${SEED_GOODS} goods`);
     await appServer.close();
@@ -115,13 +154,15 @@ async function main(): Promise<void> {
         jsGzip: median(bare.map((v) => v.jsGzip)),
         first: median(bare.map((v) => v.first)),
         reload: median(bare.map((v) => v.reload)),
-        reloadLive: median(bare.map((v) => v.reloadLive)),
       },
       app: {
         jsGzip: median(app.map((v) => v.jsGzip)),
         first: median(app.map((v) => v.first)),
         reload: median(app.map((v) => v.reload)),
-        reloadLive: median(app.map((v) => v.reloadLive)),
+        reloadPicture: median(app.map((v) => v.reloadPicture)),
+        reloadTap: median(app.map((v) => v.reloadTap ?? NaN)),
+        reloadTapDown: median(app.map((v) => v.reloadTapDown ?? NaN)),
+        qrLanding: median(qr),
         jsFiles: median(app.map((v) => v.jsFiles)),
       },
       appBuildJsGzip: jsFiles(appDir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),

@@ -10,6 +10,8 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
+import { storeRouteFor } from '../src/platform/storeRoute';
+
 const root = path.resolve(__dirname, '..');
 const HOST = 'api.talvex.example';
 const SCHEME = 'talvex';
@@ -28,6 +30,12 @@ const deployment: Record<string, string> = {
   TALVEX_CREDIT_CODE: '91310000CHECK00000',
   TALVEX_PUBLICATION_LICENSE: '检查用许可证',
   TALVEX_RIGHTS_NOTICE: 'Copyright © check',
+};
+
+const STORE_SETTINGS = {
+  androidAppId: deployment.TALVEX_ANDROID_APP_ID,
+  appStoreUrl: deployment.TALVEX_APP_STORE_URL,
+  webStoreUrl: deployment.TALVEX_WEB_STORE_URL,
 };
 
 const failures: string[] = [];
@@ -69,6 +77,13 @@ function checkAndroid(copy: string) {
   check(Boolean(appLink && /android:scheme="https"/.test(appLink) && /android:pathPrefix="\/qr"/.test(appLink)), 'Android: the app link covers https /qr');
   check(Boolean(appLink?.includes('android.intent.category.BROWSABLE')), 'Android: the app link opens from a browser');
   check(filters.some((filter) => filter.includes(`android:scheme="${SCHEME}"`)), `Android: the app's scheme ${SCHEME}`);
+  // Every store app the update prompt asks "is it installed" about must be visible to the app.
+  const queried = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  const brands = ['OPPO', 'SAMSUNG', 'HUAWEI', 'XIAOMI', 'VIVO', ''];
+  const asked = new Set(
+    brands.flatMap((brand) => storeRouteFor(brand, STORE_SETTINGS)).flatMap((step) => (step.kind === 'market' && step.ifInstalled ? [step.packageName] : [])),
+  );
+  for (const name of asked) check(queried.includes(`<package android:name="${name}"/>`), `Android: the store app ${name} is declared in <queries>`);
   const strings = readFileSync(path.join(copy, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   check(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings), 'Android: the light interface style (expo-system-ui)');
 }

@@ -27,14 +27,11 @@ describe('the service under load', () => {
       return times;
     };
 
-    await sample(30); // warm-up
-    const idle = median(await sample(100));
-
     // Every picture the seed names: the cover and the numbered images of each goods item.
     const pictures = seedGoods.flatMap((goods, index) =>
       ['cover', ...Array.from({ length: goods.images }, (_, i) => String(i + 1))].map((file) => [index + 1, file] as const),
     );
-    let measuring = true;
+    let measuring = false;
     const statuses: number[] = [];
     const pictureClient = async () => {
       while (measuring) {
@@ -45,11 +42,23 @@ describe('the service under load', () => {
         statuses.push(reply.status);
       }
     };
-    const clients = [pictureClient(), pictureClient(), pictureClient(), pictureClient()];
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const loaded = median(await sample(200));
-    measuring = false;
-    await Promise.all(clients);
+
+    await sample(30); // warm-up
+    // Quiet and loaded rounds take turns, so whatever else the machine runs meanwhile (other test
+    // files, other processes) weighs on both medians alike.
+    const idleTimes: number[] = [];
+    const loadedTimes: number[] = [];
+    for (let round = 0; round < 5; round += 1) {
+      idleTimes.push(...(await sample(20)));
+      measuring = true;
+      const clients = [pictureClient(), pictureClient(), pictureClient(), pictureClient()];
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      loadedTimes.push(...(await sample(40)));
+      measuring = false;
+      await Promise.all(clients);
+    }
+    const idle = median(idleTimes);
+    const loaded = median(loadedTimes);
 
     console.log(
       `list request median: idle ${idle.toFixed(2)} ms, beside four picture clients ${loaded.toFixed(2)} ms ` +

@@ -51,7 +51,8 @@ const seenTimes = new WeakMap<Page, Map<string, number>>();
 
 /**
  * Installed before any page script: for each named text, notes the time (from the start of the
- * navigation) of the first frame after a text matching it entered the document. The page reports
+ * navigation) of the first frame after a text matching it entered the document; "opened" is the
+ * first address the page pushed (a tap opened a screen) and "tapDown" the last tap before it. The page reports
  * it on its console, so waiting for it runs nothing in the page (polling it with page functions
  * would put Playwright's own script into the page while the app starts).
  */
@@ -67,7 +68,7 @@ export async function watchForTexts(
   seenTimes.set(page, times);
   page.on('console', (message) => {
     const [mark, name, at] = message.text().split(' ');
-    if (mark === MARK && name) times.set(name, Number(at));
+    if (mark === MARK && name && !times.has(name)) times.set(name, Number(at));
   });
   // Plain text, so the script runs in the page exactly as written here.
   await page.addInitScript(`(() => {
@@ -89,6 +90,16 @@ export async function watchForTexts(
         requestAnimationFrame(() => console.debug('${MARK} ' + name + ' ' + performance.now()));
       }
     };
+    // A pushed address means a tap opened something: noted with the time that tap went down.
+    let lastDown;
+    addEventListener('pointerdown', () => { lastDown = performance.now(); }, { capture: true, passive: true });
+    if (window.navigation) {
+      navigation.addEventListener('currententrychange', (event) => {
+        if (event.navigationType !== 'push') return;
+        console.debug('${MARK} opened ' + performance.now());
+        if (lastDown !== undefined) console.debug('${MARK} tapDown ' + lastDown);
+      });
+    }
     const observer = new MutationObserver((records) => {
       for (const record of records) {
         if (record.type === 'characterData') check(record.target);

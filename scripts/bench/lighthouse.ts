@@ -22,35 +22,37 @@ interface Audit {
   details?: { overallSavingsBytes?: number };
 }
 
+export interface LighthousePage {
+  url: string;
+  /**
+   * Brings the page to its state in the same profile first (for Home after a visit: a stay on
+   * it); storage is then kept between runs. Without it every run is a first visit.
+   */
+  prepare?: (page: Page) => Promise<void>;
+}
+
 /**
- * Lighthouse's mobile run (its default: simulated slow 4G and 4× CPU) on a page that `prepare`
- * has brought to its state in the same profile (for the app: consent given). The HTTP cache is
- * cleared before each run; storage is kept, so the app opens on Home.
+ * Lighthouse's mobile run (its default: simulated slow 4G and 4× CPU), median of `runs`. The HTTP
+ * cache is cleared before each run.
  */
-export async function runLighthouse(
-  executablePath: string,
-  url: string,
-  prepare: (page: Page) => Promise<void>,
-  dwellMs: number,
-  runs = 3,
-): Promise<LighthouseFigures> {
+export async function runLighthouse(executablePath: string, { url, prepare }: LighthousePage, runs = 3): Promise<LighthouseFigures> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
     chromePath: executablePath,
     chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
   });
+  const keepStorage = prepare !== undefined;
   try {
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const page = await browser.contexts()[0].newPage();
-    // The phone Lighthouse emulates, so that what the app keeps for a return visit fits its screen.
-    await page.setViewportSize(LIGHTHOUSE_PHONE);
-    await page.goto(url);
-    await prepare(page);
-    // As in the visits: the return visit comes after a stay on Home.
-    await page.waitForTimeout(dwellMs);
-    await page.close();
-    await browser.close();
+    if (prepare) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      // The phone Lighthouse emulates, so that what the app keeps for a return visit fits its screen.
+      await page.setViewportSize(LIGHTHOUSE_PHONE);
+      await prepare(page);
+      await page.close();
+      await browser.close();
+    }
     await clearCache(chrome.port);
 
     const results: LighthouseFigures[] = [];
@@ -60,10 +62,10 @@ export async function runLighthouse(
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
-        disableStorageReset: true,
+        disableStorageReset: keepStorage,
       }, {
         extends: 'lighthouse:default',
-        settings: { onlyCategories: ['performance'], disableStorageReset: true },
+        settings: { onlyCategories: ['performance'], disableStorageReset: keepStorage },
       });
       await clearCache(chrome.port);
       if (!outcome) throw new Error('lighthouse gave no result');

@@ -1,15 +1,21 @@
 import type { LighthouseFigures } from './lighthouse';
 import type { ListFigures, PictureFigures } from './lists';
 
+interface Timings {
+  jsGzip: number;
+  first: number;
+  reload: number;
+}
+
 export interface Report {
   runs: number;
   /** How long the first visit stays on the main screen before the reload. */
   dwellMs: number;
-  bare: { jsGzip: number; first: number; reload: number; reloadLive: number };
-  app: { jsGzip: number; first: number; reload: number; reloadLive: number; jsFiles: number };
+  bare: Timings;
+  app: Timings & { reloadPicture: number; reloadTap: number; reloadTapDown: number; qrLanding: number; jsFiles: number };
   appBuildJsGzip: number;
   appBuildJsFiles: number;
-  lighthouse: LighthouseFigures;
+  lighthouse: { name: string; figures: LighthouseFigures }[];
   lists: Record<string, ListFigures>;
   seedGoods: number;
   /** Per list: cards of the first batch it keeps mounted. */
@@ -25,10 +31,11 @@ const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 export const GOALS = {
-  jsRatio: 2.5,
-  firstRatio: 1.5,
-  reloadRatio: 1.5,
-  lighthouse: 90,
+  jsRatio: 2.0,
+  firstRatio: 1.2,
+  tapRatio: 2.0,
+  qrRatio: 2.0,
+  lighthouse: 95,
   heapGrowth: 10 * 1024 * 1024,
   /** "A few screens' worth" of mounted cards. */
   mountedScreens: 5,
@@ -41,12 +48,16 @@ function table(rows: string[][]): string {
 }
 
 export function printReport(report: Report): void {
-  const { bare, app, lighthouse: lh, pictures } = report;
-  const ratio = (a: number, b: number) => a / b;
-  const jsRatio = ratio(app.jsGzip, bare.jsGzip);
-  const firstRatio = ratio(app.first, bare.first);
-  const reloadRatio = ratio(app.reload, bare.reload);
-  const liveRatio = ratio(app.reloadLive, bare.reloadLive);
+  const { bare, app, pictures } = report;
+  const times = (value: number) => `${value.toFixed(2)}×`;
+  const row = (label: string, bareValue: string, appValue: string, ratio: number, goal?: number) => [
+    label,
+    bareValue,
+    appValue,
+    times(ratio),
+    goal === undefined ? '' : `≤ ${goal}×`,
+    goal === undefined ? '' : verdict(ratio <= goal),
+  ];
 
   console.log('');
   console.log(`Chromium 360 × 780, CPU 4× slower, median of ${report.runs}; both pages served by the trial service on loopback`);
@@ -54,28 +65,34 @@ export function printReport(report: Report): void {
   console.log(
     table([
       ['', 'bare page', 'Talvex', 'ratio', 'goal', ''],
-      ['JS shipped, gzip', kb(bare.jsGzip), kb(app.jsGzip), `${jsRatio.toFixed(2)}×`, `≤ ${GOALS.jsRatio}×`, verdict(jsRatio <= GOALS.jsRatio)],
-      ['first visit: page load → consent dialog text', ms(bare.first), ms(app.first), `${firstRatio.toFixed(2)}×`, `≤ ${GOALS.firstRatio}×`, verdict(firstRatio <= GOALS.firstRatio)],
-      ['return visit: reload → first Home card', ms(bare.reload), ms(app.reload), `${reloadRatio.toFixed(2)}×`, `≤ ${GOALS.reloadRatio}×`, verdict(reloadRatio <= GOALS.reloadRatio)],
-      ['  of which the live Home (its first page drawn)', ms(bare.reloadLive), ms(app.reloadLive), `${liveRatio.toFixed(2)}×`, '', ''],
+      row('JS a first visit fetches, gzip', kb(bare.jsGzip), kb(app.jsGzip), app.jsGzip / bare.jsGzip, GOALS.jsRatio),
+      row('first visit: page load → first Home card', ms(bare.first), ms(app.first), app.first / bare.first, GOALS.firstRatio),
+      row('return visit: reload → a tap on the first card opens it', ms(bare.reload), ms(app.reloadTap), app.reloadTap / bare.reload, GOALS.tapRatio),
+      row('  that tap went down at', ms(bare.reload), ms(app.reloadTapDown), app.reloadTapDown / bare.reload),
+      row('  the live Home drew its first card at', ms(bare.reload), ms(app.reload), app.reload / bare.reload),
+      row('  a picture of Home (kept copy or live) at', ms(bare.reload), ms(app.reloadPicture), app.reloadPicture / bare.reload),
+      row('QR landing: first visit to /qr?id=… → the item\'s card', ms(bare.first), ms(app.qrLanding), app.qrLanding / bare.first, GOALS.qrRatio),
     ]),
   );
   console.log('');
   console.log(
-    `The return visit comes ${seconds(report.dwellMs)} after the first reached Home. Its first Home card is the kept copy of Home ` +
-      'that the page draws as a cover while the app starts, or the live Home if that comes first; the live line is when the app itself has drawn it.',
+    `The bare page's figures are its own first visit and reload, to its text. The return visit comes ${seconds(report.dwellMs)} after the ` +
+      'first showed Home: from the reload a tap lands where the first card was drawn every 50 ms until one opens the card (the address ' +
+      'changes); the time is when it opened. The picture line counts the copy of Home the page draws while the app starts, which takes no tap.',
   );
   console.log('');
   console.log(
-    `JS shipped = the scripts a first visit fetches through consent to Home (${app.jsFiles} files), gzip level 9; ` +
+    `JS a first visit fetches = the scripts fetched until the first Home card showed (${app.jsFiles} files), gzip level 9; ` +
       `the whole app build has ${report.appBuildJsFiles} JS files, ${kb(report.appBuildJsGzip)} gzip.`,
   );
   console.log('');
-  console.log(
-    `Lighthouse mobile performance on Home: ${lh.score} (goal ≥ ${GOALS.lighthouse}, ${verdict(lh.score >= GOALS.lighthouse)}); ` +
-      `FCP ${seconds(lh.fcp)}, LCP ${seconds(lh.lcp)}, TBT ${ms(lh.tbt)}, speed index ${seconds(lh.speedIndex)}, CLS ${lh.cls.toFixed(3)}, ` +
-      `${kb(lh.transferredBytes)} transferred, unused JS ${kb(lh.unusedJsBytes)}, text compression would save ${kb(lh.compressionSavingsBytes)}`,
-  );
+  for (const { name, figures: lh } of report.lighthouse) {
+    console.log(
+      `Lighthouse mobile performance, ${name}: ${lh.score} (goal ≥ ${GOALS.lighthouse}, ${verdict(lh.score >= GOALS.lighthouse)}); ` +
+        `FCP ${seconds(lh.fcp)}, LCP ${seconds(lh.lcp)}, TBT ${ms(lh.tbt)}, speed index ${seconds(lh.speedIndex)}, CLS ${lh.cls.toFixed(3)}, ` +
+        `${kb(lh.transferredBytes)} transferred, unused JS ${kb(lh.unusedJsBytes)}, text compression would save ${kb(lh.compressionSavingsBytes)}`,
+    );
+  }
   console.log('');
   console.log(`Lists with TRIAL_SEED_GOODS=${report.seedGoods}, scrolled top to bottom a screen at a time:`);
   for (const [name, list] of Object.entries(report.lists)) {

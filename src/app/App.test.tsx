@@ -11,6 +11,7 @@ import { resetLocalStoreCache } from '@/services/LocalStore';
 // The provider draws nothing until the device reports its insets; the library's mock reports them.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/platformKind', () => ({ isIOS: () => false }));
+jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: () => true }));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 // A phone: no address bar (expo-linking's own scheme needs the app manifest, absent here).
 jest.mock('@/platform/address', () => ({

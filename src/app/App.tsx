@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CARD_BACKGROUND } from '@/app/cardBackground';
+import { startEarly } from '@/app/earlyStart';
 import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { useStartup, type StartupDeps } from '@/app/useStartup';
@@ -30,6 +31,8 @@ const startup: StartupDeps = {
   knownFirstLaunch: () => firstLaunch,
 };
 
+// The opened address's first requests leave with the main set, not after it has arrived and run.
+startEarly();
 startMainSetEarly();
 
 // Phones report their window and insets before the first render. In the browser there are none

@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useIsFocused, useNavigationState } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '@/navigation/navigationTypes';
+import type { RouteName, TabParamList } from '@/navigation/navigationTypes';
 import { createBottomTabNavigator, PlatformPressable, type BottomTabBarButtonProps } from '@/platform/tabNavigator';
 import { Icon } from '@/components/Icon/Icon';
 import { autoWidth, FontSizes, useTheme } from '@/theme';
@@ -11,6 +11,7 @@ import { Home } from '@/screens/goods/Home/Home';
 import { Mine } from '@/screens/auth-info/Mine/Mine';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { InertView } from '@/platform/InertView';
+import { modalRoutes } from '@/app/modalRoutes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -33,9 +34,27 @@ function TabContent({ children }: { children: ReactElement }) {
 
 const tabLayout = (props: Parameters<typeof boundaryLayout>[0]) => <TabContent>{boundaryLayout(props)}</TabContent>;
 
+/**
+ * False while a full screen opened from an address (a toy's QR address) covers the tabs and they
+ * have not been in view yet: their first render (Home's list and its requests) would only hold up
+ * the screen in front. A modal leaves them in view, so they draw at once under it.
+ */
+function useTabsInView(): boolean {
+  const focused = useIsFocused();
+  const covered = useNavigationState((state) => {
+    const front = state.routes[state.index]?.name as RouteName | undefined;
+    return front !== undefined && front !== 'navs' && !modalRoutes.has(front);
+  });
+  const [drawn, setDrawn] = useState(focused || !covered);
+  if (!drawn && (focused || !covered)) setDrawn(true);
+  return drawn;
+}
+
 /** The two-tab main screen. */
 export function NavsScreens() {
   const { colors } = useTheme();
+  const inView = useTabsInView();
+  if (!inView) return null;
   return (
     <SafeAreaView style={styles.root} edges={['bottom']}>
       <Tab.Navigator

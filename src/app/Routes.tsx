@@ -175,6 +175,7 @@ function RouteTree({ isFirstTime, openedAgreement }: RoutesProps) {
             <Stack.Screen name="traceabilityDetail" component={TraceabilityDetail} />
             <Stack.Screen name="codeScanner" component={QRCodeScanner} />
           </Stack.Group>
+          {/* The routes of modalRoutes. */}
           <Stack.Group screenOptions={modalOptions}>
             <Stack.Screen name="auth" component={AuthScreens} />
             <Stack.Screen name="imagePreview" component={ImagePreview} />

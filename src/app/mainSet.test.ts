@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSetLoader } from '@/app/mainSet';
+import { asksConsentFirst } from '@/platform/firstRun';
 import { resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 
 function countedFetch(failures = 0) {
@@ -12,6 +13,8 @@ function countedFetch(failures = 0) {
   };
   return { fetched, fetchSet };
 }
+
+jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -35,15 +38,17 @@ describe('the main route set loader', () => {
   });
 
   test.each([
-    ['a return visit fetches it as the page starts', true, 1],
-    ['a first visit leaves it for after the consent paint', false, 0],
-  ])('%s', async (_name, returning, fetches) => {
+    ['a return visit fetches it as the page starts', true, true, 1],
+    ['a first visit that asks for consent leaves it for after the consent paint', false, true, 0],
+    ['a first visit that asks nothing fetches it as the page starts', false, false, 1],
+  ])('%s', async (_name, returning, asksConsent, fetches) => {
+    jest.mocked(asksConsentFirst).mockReturnValue(asksConsent);
     if (returning) setStorage(StorageKeys.isFirstTime, false, null);
     const { fetched, fetchSet } = countedFetch();
     const loader = createSetLoader(fetchSet);
     loader.startEarly();
     await settle();
     expect(fetched.count).toBe(fetches);
-    expect(loader.loaded() !== undefined).toBe(returning);
+    expect(loader.loaded() !== undefined).toBe(fetches === 1);
   });
 });

@@ -1,3 +1,4 @@
+import { asksConsentFirst } from '@/platform/firstRun';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 
@@ -12,8 +13,9 @@ export interface SetLoader<T> {
   /** The set once it has arrived, otherwise undefined. */
   loaded(): T | undefined;
   /**
-   * A return visit needs the set at once, so it is fetched as the page starts; a first visit
-   * fetches it once the consent dialog has painted (App), while it is being read.
+   * A return visit, and a first one where no consent is asked, needs the set at once, so it is
+   * fetched as the page starts; an Android first launch fetches it once the consent dialog has
+   * painted (App), while it is being read.
    */
   startEarly(): void;
 }
@@ -38,6 +40,10 @@ export function createSetLoader<T>(fetchSet: () => Promise<T>): SetLoader<T> {
     load,
     loaded: () => loaded,
     startEarly: () => {
+      if (!asksConsentFirst()) {
+        load().catch(() => undefined);
+        return;
+      }
       getStorage(StorageKeys.isFirstTime).then(
         () => load().catch(() => undefined),
         () => undefined,

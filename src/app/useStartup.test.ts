@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { SPLASH_AFTER_MS, SPLASH_MAX_MS, useStartup } from '@/app/useStartup';
 import { onBackKey } from '@/platform/backKey';
 import { hideSplash } from '@/platform/splash';
+import { asksConsentFirst } from '@/platform/firstRun';
 import { isIOS } from '@/platform/platformKind';
 import { subscribeReachability, type Reachability } from '@/platform/network';
 import { AppEvents, emitAppEvent, onAppEvent } from '@/services/appEvents';
@@ -11,6 +12,7 @@ import { getStorage, resetLocalStoreCache, setStorage, StorageKeys } from '@/ser
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
 jest.mock('@/platform/backKey', () => ({ onBackKey: jest.fn(() => () => undefined), exitApp: jest.fn() }));
 jest.mock('@/platform/network', () => {
   const listeners: ((c: Reachability) => void)[] = [];
@@ -44,6 +46,7 @@ beforeEach(async () => {
   jest.mocked(hideSplash).mockClear();
   jest.mocked(subscribeReachability).mockClear();
   jest.mocked(isIOS).mockReturnValue(false);
+  jest.mocked(asksConsentFirst).mockReturnValue(true);
   await AsyncStorage.clear();
   resetLocalStoreCache();
 });
@@ -120,13 +123,18 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['read at start-up', undefined],
-    ['known before the first render', () => true],
-  ])('first launch on iOS (%s) skips the consent and stores the flag', async (_name, knownFirstLaunch) => {
-    jest.mocked(isIOS).mockReturnValue(true);
+    ['iOS, read at start-up', true, undefined],
+    ['iOS, known before the first render', true, () => true],
+    ['the browser, read at start-up', false, undefined],
+    ['the browser, known before the first render', false, () => true],
+  ])('a first launch on %s skips the consent and stores the flag', async (_name, ios, knownFirstLaunch) => {
+    jest.mocked(isIOS).mockReturnValue(ios);
+    jest.mocked(asksConsentFirst).mockReturnValue(false);
     const { hook } = await start(knownFirstLaunch);
     expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
     await expect(getStorage(StorageKeys.isFirstTime)).resolves.toBe(false);
+    // The first launch restores nothing and watches nothing, as on iOS.
+    expect(subscribeReachability).not.toHaveBeenCalled();
   });
 
   test('the back key asks the route tree which route is in front when pressed', async () => {

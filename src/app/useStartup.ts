@@ -4,6 +4,7 @@ import { createBackKeyHandler } from '@/app/backKeyHandler';
 import { showToast } from '@/services/toast';
 import { exitApp, onBackKey } from '@/platform/backKey';
 import { fetchReachability, subscribeReachability, type Reachability } from '@/platform/network';
+import { asksConsentFirst } from '@/platform/firstRun';
 import { isIOS } from '@/platform/platformKind';
 import { hideSplash } from '@/platform/splash';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
@@ -37,8 +38,8 @@ export interface StartupDeps {
  * reachability watch and the Android back key.
  */
 export function useStartup({ restoreToken, currentRouteName, knownFirstLaunch }: StartupDeps): StartupState {
-  // iOS skips the consent, which takes the storage write in the effect below.
-  const [startsAsFirstRun] = useState(() => knownFirstLaunch?.() === true && !isIOS());
+  // Where no consent is asked, a first launch takes the storage write in the effect below.
+  const [startsAsFirstRun] = useState(() => knownFirstLaunch?.() === true && asksConsentFirst());
   const [loading, setLoading] = useState(!startsAsFirstRun);
   const [isFirstTime, setIsFirstTime] = useState(startsAsFirstRun);
   const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -84,7 +85,7 @@ export function useStartup({ restoreToken, currentRouteName, knownFirstLaunch }:
     };
 
     const firstRun = () => {
-      if (isIOS()) {
+      if (!asksConsentFirst()) {
         setStorage(StorageKeys.isFirstTime, false, null);
         setLoading(false);
         return;

@@ -1,6 +1,6 @@
-import { isScanCode, queryValue, scanCodeOf } from '@/hooks/scanCode';
+import { isScanCode, queryValue, readScan, readScanId } from '@/hooks/scanCode';
 
-describe('scanCodeOf', () => {
+describe('readScan', () => {
   test.each([
     ['id among other values', 'https://talvex.example/qr?id=A1B2&x=1', 'A1B2'],
     ['the printed trial address', 'http://127.0.0.1:3000/qr?id=TX0A1B2C3D4E5F', 'TX0A1B2C3D4E5F'],
@@ -9,7 +9,16 @@ describe('scanCodeOf', () => {
     ['the first id counts', 'https://t.example/qr?id=AB&id=CD', 'AB'],
     ['the app scheme', 'talvex://qr?id=AB12', 'AB12'],
   ])('%s', (_case, text, code) => {
-    expect(scanCodeOf(text)).toBe(code);
+    expect(readScan(text)).toEqual({ kind: 'code', code });
+  });
+
+  test.each([
+    ['an id longer than the service issues', `https://t.example/qr?id=${'A'.repeat(33)}`],
+    ['an id with a dash', 'https://t.example/qr?id=AB-12'],
+    ['characters the service never issues', 'https://t.example/qr?id=AB%2F..%2F12'],
+    ['a query in the id', 'https://t.example/qr?id=AB%26type%3D1'],
+  ])('%s is an unknown item', (_case, text) => {
+    expect(readScan(text)).toEqual({ kind: 'unknown' });
   });
 
   test.each([
@@ -19,15 +28,21 @@ describe('scanCodeOf', () => {
     ['a plain word', 'hello'],
     ['not an address though it has a query', 'qr?id=AB12'],
     ['text around an address', 'see https://t.example/qr?id=AB12 now'],
-    ['an id longer than the service issues', `https://t.example/qr?id=${'A'.repeat(33)}`],
-    ['characters the service never issues', 'https://t.example/qr?id=AB%2F..%2F12'],
-    ['a query in the id', 'https://t.example/qr?id=AB%26type%3D1'],
     ['a broken escape', 'https://t.example/qr?id=%E0%A4%A'],
     ['no text', undefined],
     ['a number', 12],
-  ])('%s gives none', (_case, text) => {
-    expect(scanCodeOf(text)).toBeUndefined();
+  ])('%s is no item address', (_case, text) => {
+    expect(readScan(text)).toEqual({ kind: 'invalid' });
   });
+});
+
+test.each([
+  [undefined, { kind: 'invalid' }],
+  ['', { kind: 'invalid' }],
+  ['AB12', { kind: 'code', code: 'AB12' }],
+  ["AB12'--", { kind: 'unknown' }],
+])('an address id %p reads as %p', (id, read) => {
+  expect(readScanId(id)).toEqual(read);
 });
 
 test('queryValue reads names and values decoded, and a bare name as empty', () => {

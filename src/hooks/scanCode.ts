@@ -28,9 +28,23 @@ export function queryValue(address: string, name: string): string | undefined {
   return undefined;
 }
 
-/** The scan code of a decoded QR text, or undefined when the text is not an address carrying one. */
-export function scanCodeOf(text: unknown): string | undefined {
-  if (typeof text !== 'string' || text.length > MAX_TEXT || !ADDRESS.test(text.trim())) return undefined;
-  const id = queryValue(text.trim(), 'id');
-  return isScanCode(id) ? id : undefined;
+/**
+ * What a scanned text or an address's `id` names: one of the service's scan codes; `unknown`, an
+ * id the service never issues (so no item of it can exist, and it is never sent); or `invalid`,
+ * no id at all (another kind of code).
+ */
+export type ScanRead = { kind: 'code'; code: string } | { kind: 'unknown' } | { kind: 'invalid' };
+
+const INVALID: ScanRead = { kind: 'invalid' };
+
+/** Reads the `id` of an address: absent or empty names nothing. */
+export function readScanId(id: unknown): ScanRead {
+  if (id === undefined || id === null || id === '') return INVALID;
+  return isScanCode(id) ? { kind: 'code', code: id } : { kind: 'unknown' };
+}
+
+/** Reads a decoded QR text: only an address carrying an `id` names an item. */
+export function readScan(text: unknown): ScanRead {
+  if (typeof text !== 'string' || text.length > MAX_TEXT || !ADDRESS.test(text.trim())) return INVALID;
+  return readScanId(queryValue(text.trim(), 'id'));
 }

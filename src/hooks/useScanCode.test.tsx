@@ -9,6 +9,7 @@ import { Pressable, Text } from 'react-native';
 import { publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { useScanCode } from '@/hooks/useScanCode';
 import type { PermissionOutcome } from '@/platform/cameraPermission';
+import { AppEvents, onAppEvent } from '@/services/appEvents';
 
 let mockCameraOutcome: PermissionOutcome = 'granted';
 jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => mockCameraOutcome }));
@@ -18,8 +19,11 @@ const Stack = createStackNavigator<Params>();
 
 const seen: Record<string, string[]> = {};
 
-function Opener({ name }: { name: string }) {
-  const scan = useScanCode((code) => (seen[name] ??= []).push(code));
+function Opener({ name, ownUnknownView }: { name: string; ownUnknownView?: boolean }) {
+  const scan = useScanCode(
+    (code) => (seen[name] ??= []).push(code),
+    ownUnknownView ? () => (seen[name] ??= []).push('unknown view') : undefined,
+  );
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={`scan-${name}`} onPress={() => void scan.openScanner()} />
@@ -46,7 +50,7 @@ function renderStack() {
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="opener">{() => <Opener name="below" />}</Stack.Screen>
-        <Stack.Screen name="other">{() => <Opener name="top" />}</Stack.Screen>
+        <Stack.Screen name="other">{() => <Opener name="top" ownUnknownView />}</Stack.Screen>
         <Stack.Screen name="codeScanner" component={Scanner} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -54,10 +58,15 @@ function renderStack() {
   return ref;
 }
 
+const toasts: string[] = [];
+let toastSubscription: { remove(): void } | undefined;
 beforeEach(() => {
   mockCameraOutcome = 'granted';
   for (const key of Object.keys(seen)) delete seen[key];
+  toasts.length = 0;
+  toastSubscription = onAppEvent<{ message: string }>(AppEvents.toast, ({ message }) => toasts.push(message));
 });
+afterEach(() => toastSubscription?.remove());
 
 const address = (code: string) => `https://t.example/qr?id=${code}`;
 
@@ -74,12 +83,26 @@ describe('useScanCode', () => {
     expect(screen.getByText('top:AB12:')).toBeOnTheScreen();
   });
 
-  test('a read that carries no scan code changes nothing', async () => {
+  test('a read that is no item address changes nothing and says so', async () => {
     renderStack();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'scan-below' })));
     act(() => scanner.answer('hello'));
     expect(seen).toEqual({});
+    expect(toasts).toEqual(['无效的二维码']);
     expect(screen.getByText('below::')).toBeOnTheScreen();
+  });
+
+  test('an id the service never issues goes to the screen\'s unknown-item view, or is toasted without one', async () => {
+    const ref = renderStack();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'scan-below' })));
+    act(() => scanner.answer(address('AB-12')));
+    expect(toasts).toEqual(['不存在该商品']);
+
+    act(() => ref.current?.navigate('other'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'scan-top' })));
+    act(() => scanner.answer(address('A'.repeat(33))));
+    expect(seen).toEqual({ top: ['unknown view'] });
+    expect(toasts).toEqual(['不存在该商品']);
   });
 
   test('a read published without an opening belongs to nobody', () => {

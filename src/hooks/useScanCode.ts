@@ -4,8 +4,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
+import { showToast } from '@/services/toast';
 import { newScanRequester, openScanner, type ScanResult } from '@/hooks/openScanner';
-import { scanCodeOf } from '@/hooks/scanCode';
+import { readScan } from '@/hooks/scanCode';
+
+export const UNKNOWN_ITEM_TEXT = '不存在该商品';
+export const INVALID_CODE_TEXT = '无效的二维码';
 
 export interface ScanCode {
   /** The last accepted scan code; undefined until one is accepted. */
@@ -22,15 +26,20 @@ export interface ScanCode {
 /**
  * The scanning procedure of a screen. `onCode` runs for every accepted scan of this screen's own
  * scanner opening, the same code again included, so a failed lookup can be retried by scanning.
+ * A read is never dropped without a word: an id the service cannot have issued goes to
+ * `onUnknown` (the screen's own unknown-item view; a toast when it has none) without a lookup,
+ * and a code that is no item address at all is toasted as invalid.
  */
-export function useScanCode(onCode: (code: string) => void): ScanCode {
+export function useScanCode(onCode: (code: string) => void, onUnknown?: () => void): ScanCode {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [requestId] = useState(newScanRequester);
   const [scanCode, setScanCode] = useState<string | undefined>(undefined);
   const [cameraBlocked, setCameraBlocked] = useState(false);
   const onCodeRef = useRef(onCode);
+  const onUnknownRef = useRef(onUnknown);
   useLayoutEffect(() => {
     onCodeRef.current = onCode;
+    onUnknownRef.current = onUnknown;
   });
 
   const acceptCode = useCallback((code: string) => {
@@ -41,8 +50,11 @@ export function useScanCode(onCode: (code: string) => void): ScanCode {
   useEffect(() => {
     const subscription = onAppEvent<ScanResult | undefined>(AppEvents.qrCodeScan, (result) => {
       if (result?.requestId !== requestId) return;
-      const code = scanCodeOf(result.data);
-      if (code !== undefined) acceptCode(code);
+      const read = readScan(result.data);
+      if (read.kind === 'code') acceptCode(read.code);
+      else if (read.kind === 'invalid') showToast(INVALID_CODE_TEXT);
+      else if (onUnknownRef.current) onUnknownRef.current();
+      else showToast(UNKNOWN_ITEM_TEXT);
     });
     return () => subscription.remove();
   }, [acceptCode, requestId]);

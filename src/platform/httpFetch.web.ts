@@ -1,2 +1,5 @@
-// The browser's own fetch, looked up when called so a page that swaps it (a test, a devtool) is honoured.
-export const httpFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
+import { takeEarly } from '@/platform/earlyReplies';
+
+// The browser's own fetch, looked up when called so a page that swaps it (a test, a devtool) is
+// honoured; a reply the page asked for as it started is taken instead of asking again.
+export const httpFetch: typeof fetch = (input, init) => takeEarly(input, init) ?? globalThis.fetch(input, init);

@@ -63,9 +63,10 @@ test('a pushed card covers its opener, which keeps its state and comes back on g
   fireEvent.press(screen.getByRole('button', { name: 'count home' }));
   await go(() => navigation.navigate('card'));
 
-  // While the card slides in, the opener is still drawn under it.
+  // While the card slides in, the opener is still drawn under it, out of reach.
   expect(drawn(/^card:0$/)).toBe(true);
   expect(drawn(/^home:1$/)).toBe(true);
+  expect(screen.queryByRole('button', { name: 'count home' })).toBeNull();
   await settle();
   expect(drawn(/^home:1$/)).toBe(false);
 
@@ -76,6 +77,26 @@ test('a pushed card covers its opener, which keeps its state and comes back on g
   await settle();
   expect(screen.queryByText(/^card:/, { includeHiddenElements: true })).toBeNull();
   expect(drawn(/^home:1$/)).toBe(true);
+});
+
+test.each([
+  ['a card sliding back', ['card'], 'home'],
+  ['a sheet going down', ['card', 'sheet'], 'card'],
+] as const)('%s: the screen it uncovers takes taps at once, the leaving one none', async (_, opened, uncovered) => {
+  renderStack();
+  for (const name of opened) {
+    await go(() => navigation.navigate(name));
+    await settle();
+  }
+  const leaving = opened[opened.length - 1];
+  await go(() => navigation.goBack());
+
+  expect(drawn(new RegExp(`^${leaving}:0$`))).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: `count ${uncovered}` }));
+  expect(screen.getByText(`${uncovered}:1`)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: `count ${leaving}` })).toBeNull();
+  fireEvent.press(screen.getByText(`${leaving}:0`, { includeHiddenElements: true }));
+  expect(screen.getByText(`${leaving}:0`, { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('a transparent modal leaves its opener in view, out of reach of taps and screen readers', async () => {

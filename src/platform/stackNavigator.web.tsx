@@ -29,7 +29,8 @@ export type { StackNavigationOptions } from '@react-navigation/stack';
 // CSS animations instead of the gesture-driven cards, so the web build carries neither the
 // gesture library nor the stack's animated views. Cards slide in from the right over the opener,
 // which moves a little to the left; transparent modals rise from the bottom over the opener,
-// which stays in place and in view.
+// which stays in place and in view. Only the focused screen takes taps and is read out: a screen
+// being covered stops at once, and one being uncovered starts at once.
 
 // Only the name of the interpolator matters here: it picks the animation.
 const forHorizontalIOS: StackCardStyleInterpolator = () => ({});
@@ -157,7 +158,8 @@ function WebStackView({ state, descriptors }: StackViewProps) {
           <Card
             key={route.key}
             visible={visible.has(route.key)}
-            focused={route.key === focusedKey && !transition?.closing}
+            // A closing screen is gone from the state: the one it uncovers is focused at once.
+            focused={route.key === focusedKey}
             style={[{ backgroundColor: colors.background }, descriptor.options.cardStyle, animation]}
           >
             {descriptor.render()}

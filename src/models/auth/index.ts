@@ -42,6 +42,9 @@ function signInRefusal(status: number, body: TokenBody): string {
 
 const noop = () => undefined;
 
+/** The removals of the latest sign-out. */
+let signingOut: Promise<void> = Promise.resolve();
+
 /**
  * Signs out locally. The removals are waited for: a caller that moves on at once (a cancelled
  * account, a reload) must not find the old tokens still on the device.
@@ -83,12 +86,15 @@ export default defineModel({
       return true;
     },
 
-    logout: async (_action: NoPayloadAction, { call, put }: EffectTools): Promise<void> => {
-      await call(forgetSession, put);
+    logout: async (_action: NoPayloadAction, { put }: EffectTools): Promise<void> => {
+      // put starts clearUser at once without handing back its end, so wait for the removals it began.
+      put({ type: 'clearUser' });
+      await signingOut;
     },
 
     clearUser: async (_action: NoPayloadAction, { call, put }: EffectTools): Promise<true> => {
-      await call(forgetSession, put);
+      signingOut = call(forgetSession, put);
+      await signingOut;
       return true;
     },
 

@@ -29,3 +29,15 @@ test.each(['auth/logout', 'auth/clearUser'] as const)('%s answers only once the 
   expect(device.size).toBe(0);
   expect(bed.app.state().auth.token).toBe('');
 });
+
+test('logout signs out through clearUser', async () => {
+  const started: string[] = [];
+  const store = bed.app.app.getStore();
+  const unsubscribe = store.subscribe(() => {
+    const running = Object.entries(store.getState().loading.effects).filter(([, on]) => on).map(([type]) => type);
+    for (const type of running) if (!started.includes(type)) started.push(type);
+  });
+  await bed.app.dispatch({ type: 'auth/logout' });
+  unsubscribe();
+  expect(started).toEqual(['auth/logout', 'auth/clearUser']);
+});

@@ -43,11 +43,17 @@ describe('picture checks before upload', () => {
     expect(toasts()).toEqual([SIZE_REFUSED, PICTURE_REFUSED]);
   });
 
-  test('with toasts off the checks say nothing', () => {
+  test('the single checks say nothing with their toast off', () => {
     expect(isImageByType('image/gif', false)).toBe(false);
     expect(isImageSize(LIMIT, false)).toBe(false);
-    expect(isImage('image/gif', LIMIT - 1, false)).toBe(false);
-    expect(isImage('image/png', LIMIT, false)).toBe(false);
     expect(toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['its type', 'image/gif', LIMIT - 1, TYPE_REFUSED],
+    ['its size', 'image/png', LIMIT, SIZE_REFUSED],
+  ])('with its toast flag off, a picture refused on %s still gets that reason, but no combined toast', (_case, type, size, reason) => {
+    expect(isImage(type, size, false)).toBe(false);
+    expect(toasts()).toEqual([reason]);
   });
 });

@@ -22,9 +22,12 @@ export function isImageSize(size: number, toast = true): boolean {
   return accepted;
 }
 
-/** Type first, size only for an accepted type; with toasts on, each check toasts its own reason. */
+/**
+ * Type first, size only for an accepted type. Each check always toasts its own reason; `toast`
+ * only governs the combined notice that follows a refusal.
+ */
 export function isImage(mimeType: string | null | undefined, size: number, toast = true): boolean {
-  if (isImageByType(mimeType, toast) && isImageSize(size, toast)) return true;
+  if (isImageByType(mimeType) && isImageSize(size)) return true;
   if (toast) showToast(PICTURE_REFUSED);
   return false;
 }

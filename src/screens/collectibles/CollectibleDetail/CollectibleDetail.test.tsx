@@ -42,4 +42,22 @@ describe('CollectibleDetail', () => {
     expect(await screen.findByText('我拥有的（0）')).toBeOnTheScreen();
     expect(screen.queryByText('暂无相关数据')).toBeNull();
   });
+
+  test('owning none of the goods: the card shows the goods\' own record, edition size included', async () => {
+    script('collectible/getCollectibleDetail', () => undefined);
+    script('goods/getGoodDetail', () => ({ id: 8, goodName: '机甲少女', total: 30, cover: '' }));
+    script('collectible/getCollectibleMapByGoodsId', () => ({ rows: [], total: 0 }));
+    open();
+    expect(await screen.findByText('限量30体')).toBeOnTheScreen();
+    expect(screen.getByText('机甲少女')).toBeOnTheScreen();
+    expect(screen.getByText('我拥有的（0）')).toBeOnTheScreen();
+    expect(dispatched).toContainEqual({ type: 'goods/getGoodDetail', payload: { id: 8 } });
+  });
+
+  test('a held goods is not looked up again in the catalogue', async () => {
+    script('collectible/getCollectibleMapByGoodsId', () => ({ rows: units(1), total: 1 }));
+    open();
+    expect(await screen.findByText('限量50体')).toBeOnTheScreen();
+    expect(dispatched.map(({ type }) => type)).not.toContain('goods/getGoodDetail');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
@@ -8,7 +8,7 @@ import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useEndGate } from '@/hooks/useEndGate';
 import { usePagedList } from '@/hooks/usePagedList';
-import type { UnitRecord } from '@/services/types';
+import type { GoodsDetail, UnitRecord } from '@/services/types';
 import { CollectibleCard } from '@/screens/collectibles/CollectibleCard/CollectibleCard';
 import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
 import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
@@ -23,6 +23,17 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
   const goodsId = route.params?.goodsId;
   const detail = useAppSelector((state) => state.collectible.collectibleDetail);
   const [count, setCount] = useState(0);
+  // The service has no held-goods record for a user who owns none of it: the card then shows
+  // the goods' own record, so its edition size is the real one rather than 0.
+  const [goodsRecord, setGoodsRecord] = useState<GoodsDetail | undefined>(undefined);
+
+  const loadHead = useCallback(() => {
+    if (!present(goodsId)) return;
+    void dispatch({ type: 'collectible/getCollectibleDetail', payload: goodsId }).then((held) => {
+      if (held === true) return;
+      void dispatch({ type: 'goods/getGoodDetail', payload: { id: goodsId } }).then(setGoodsRecord);
+    });
+  }, [dispatch, goodsId]);
 
   const list = usePagedList<UnitRecord>({
     fetchPage: async (page, pageSize) => {
@@ -39,16 +50,16 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
 
   useEffect(() => {
     if (!present(goodsId)) return;
-    void dispatch({ type: 'collectible/getCollectibleDetail', payload: goodsId });
+    loadHead();
     reload();
-  }, [dispatch, goodsId, reload]);
+  }, [goodsId, loadHead, reload]);
 
   // The next opening must not show this goods.
   useEffect(() => () => void dispatch({ type: 'collectible/setCollectibleDetail', payload: { collectibleDetail: {} } }), [dispatch]);
 
   const refresh = () => {
     if (!present(goodsId)) return;
-    void dispatch({ type: 'collectible/getCollectibleDetail', payload: goodsId });
+    loadHead();
     endGate.close();
     list.refresh();
   };
@@ -58,9 +69,10 @@ export function CollectibleDetail({ navigation, route }: RootStackScreenProps<'c
   });
 
 
+  const held = Object.keys(detail).length > 0;
   const head = (
     <View style={styles.head}>
-      <CollectibleCard item={detail} showNumList={false} showArrow showSeal onPress={openGoods} />
+      <CollectibleCard item={held ? detail : (goodsRecord ?? detail)} showNumList={false} showArrow showSeal onPress={openGoods} />
       <Text style={[styles.countLine, { color: colors.headingColor }]}>我拥有的（{count}）</Text>
     </View>
   );

@@ -56,6 +56,15 @@ describe('Transference', () => {
     expect(collectibleState(store).scanGoodsEachInfo).toEqual({});
   });
 
+  test('an id the service never issues is an unknown item at once, with no lookup', async () => {
+    const { user } = open();
+    act(() => emitAppEvent(AppEvents.addCollectible, item));
+    await scanToy(user, 'AB-12');
+    expect(await screen.findByText('不存在该商品')).toBeOnTheScreen();
+    expect(screen.queryByText('赤焰战神')).toBeNull();
+    expect(dispatched.filter(({ type }) => type === 'collectible/getEachInfoByScanCode')).toEqual([]);
+  });
+
   test('a mark the screen does not know still shows the error view, without a text', async () => {
     lookUpAs({ ...item, errCode: '7' });
     const { user } = open();

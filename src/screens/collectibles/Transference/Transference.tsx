@@ -59,10 +59,17 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
     dispatch({ type: 'collectible/setTransferCodeInfo', payload: { transferCodeInfo: {} } });
   };
 
-  const scan = useScanCode((code) => {
-    if (!openRef.current || generatedRef.current) return;
-    void settled({ type: 'collectible/getEachInfoByScanCode', payload: { code, type: 0 } }).then(undoIfClosed);
-  });
+  const scan = useScanCode(
+    (code) => {
+      if (!openRef.current || generatedRef.current) return;
+      void settled({ type: 'collectible/getEachInfoByScanCode', payload: { code, type: 0 } }).then(undoIfClosed);
+    },
+    // An id the service cannot have issued: shown as a lookup of an unknown item shows it, unasked.
+    () => {
+      if (!openRef.current || generatedRef.current) return;
+      dispatch({ type: 'collectible/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: { errCode: '0' } } });
+    },
+  );
 
   useEffect(() => {
     const subscription = onAppEvent<unknown>(AppEvents.addCollectible, (row) => {

@@ -1,9 +1,8 @@
-import { RefreshControl } from 'react-native';
-
 import { Assets } from '@/assets';
 import { DataState } from '@/components/DataState/DataState';
 import { useTheme } from '@/theme';
 import { END_THRESHOLD, type PagedList } from '@/hooks/usePagedList';
+import { PullToRefresh } from '@/platform/PullToRefresh';
 import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
 
 /**
@@ -31,14 +30,7 @@ export function usePagedListProps<T>(list: PagedList<T>, { emptyText = '暂无�
     onEndReached: list.loadMore,
     ...list.endWatch,
     refreshControl: (
-      <RefreshControl
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
-        title="刷新中..."
-        titleColor={colors.placeholderColor}
-        tintColor={colors.placeholderColor}
-        colors={[colors.placeholderColor]}
-      />
+      <PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} title="刷新中..." color={colors.placeholderColor} />
     ),
     ListEmptyComponent: (
       <DataState

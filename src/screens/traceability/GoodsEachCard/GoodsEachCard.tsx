@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, Image } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import type { UnitRecord } from '@/services/types';
+import { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
 
 export interface GoodsEachCardProps {
   item?: UnitRecord | null;
@@ -19,7 +20,7 @@ export function GoodsEachCard({ item }: GoodsEachCardProps) {
   return (
     <View style={[styles.card, { backgroundColor: colors.white }]}>
       <Image
-        source={typeof unit.cover === 'string' ? unit.cover : undefined}
+        source={typeof unit.cover === 'string' ? imageAbridgeSuffix(unit.cover, side) : undefined}
         style={styles.cover}
         resizeMode="cover"
       />

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
+import { Header } from '@/components/Header/Header';
+import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, useTheme } from '@/theme';
 import { dropScanRequest, publishScan, takeScanRequest } from '@/hooks/openScanner';
@@ -13,8 +15,9 @@ const CORNER = 28;
 const CORNER_WIDTH = 4;
 
 /**
- * The camera picture as tall as the window with the square marker over it. The first read is
- * published for the screen that opened the scanner, then the scanner closes.
+ * The camera picture with the square marker over it, under a bar with the back control (an opened
+ * address has no gesture or key to leave by). The first read is published for the screen that
+ * opened the scanner, then the scanner closes.
  */
 export function QRCodeScanner({ navigation }: RootStackScreenProps<'codeScanner'>) {
   const { colors } = useTheme();
@@ -23,28 +26,36 @@ export function QRCodeScanner({ navigation }: RootStackScreenProps<'codeScanner'
   const focused = useIsFocused();
   useEffect(() => dropScanRequest, []);
 
+  // With nothing underneath (the address opened on its own), leaving leads Home.
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('navs');
+  };
+
   const onRead = (read: ScanRead) => {
     if (readRef.current) return;
     readRef.current = true;
     setDone(true);
     // Published first, so the screen below has the code while the scanner is still on top.
     publishScan(read, takeScanRequest());
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('navs');
+    leave();
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.block }]} accessibilityRole="image" accessibilityLabel="扫描二维码">
-      <StatusBar barStyle="light-content" />
-      {focused && !done ? <CameraScanner active onRead={onRead} style={StyleSheet.absoluteFill} /> : null}
-      <View pointerEvents="none" style={styles.markerLayer}>
-        <View style={styles.marker}>
-          {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((corner) => (
-            <View key={corner} style={[styles.corner, styles[corner], { borderColor: colors.primaryColor }]} />
-          ))}
+    <SafeAreaView edges={['top']}>
+      <StatusBar />
+      <Header showBack onBack={leave} />
+      <View style={[styles.page, { backgroundColor: colors.block }]} accessibilityRole="image" accessibilityLabel="扫描二维码">
+        {focused && !done ? <CameraScanner active onRead={onRead} style={StyleSheet.absoluteFill} /> : null}
+        <View pointerEvents="none" style={styles.markerLayer}>
+          <View style={styles.marker}>
+            {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((corner) => (
+              <View key={corner} style={[styles.corner, styles[corner], { borderColor: colors.primaryColor }]} />
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -5,12 +5,14 @@ import { app } from '@/app/store';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { Traceability } from './Traceability';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
 jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
+
+const toasts = recordToasts();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,24 +58,47 @@ describe('Traceability', () => {
     expect(lookups()).toEqual([]);
   });
 
-  test('every accepted scan looks the code up, the same code again too; a text without a scan code is ignored', async () => {
+  test('every accepted scan looks the code up, the same code again too; another kind of code is toasted', async () => {
     lookupAnswers(() => unit({ status: 0 }));
     const { user } = open(SIGNED_IN);
     await scanText(user, address('AB12'));
     await scanText(user, address('AB12'));
     await scanText(user, 'hello');
-    await scanText(user, address('AB%2F12'));
+    await scanText(user, 'https://other.example/pay?order=7');
     expect(lookups()).toEqual([
       { code: 'AB12', type: 0 },
       { code: 'AB12', type: 0 },
     ]);
+    expect(toasts).toEqual(['无效的二维码', '无效的二维码']);
     expect(screen.getByText('机甲少女')).toBeOnTheScreen();
     expect(screen.getByText('NO3')).toBeOnTheScreen();
   });
 
   test.each([
+    ['with a dash', 'AB-12'],
+    ['longer than the service issues', 'A'.repeat(33)],
+    ['with a path in it', 'AB%2F..%2F12'],
+  ])('an id %s is an unknown item, shown without a lookup; a rescan of a real one finds it', async (_case, id) => {
+    lookupAnswers(() => unit({ status: 0 }));
+    const { user } = open(SIGNED_IN);
+    await scanText(user, address('AB12'));
+    await scanText(user, address(id));
+    expect(screen.getByText('不存在该商品')).toBeOnTheScreen();
+    expect(screen.queryByText('机甲少女')).toBeNull();
+    expect(lookups()).toEqual([{ code: 'AB12', type: 0 }]);
+
+    await user.press(screen.getByRole('button', { name: '重新扫码' }));
+    await act(async () => {
+      publishScan({ data: address('CD34'), type: 'qr' }, takeScanRequest());
+      navigationRef.goBack();
+    });
+    expect(await screen.findByText('机甲少女')).toBeOnTheScreen();
+    expect(lookups()).toEqual([{ code: 'AB12', type: 0 }, { code: 'CD34', type: 0 }]);
+  });
+
+  test.each([
     ['an unknown code', SIGNED_IN, { notExists: true }, ['不存在该商品', '重新扫码'], ['登录后激活', '确定提交']],
-    ['signed out, an activated item', {}, unit({ status: 1, isSelf: 0 }), ['机甲少女', '登录后激活'], ['已激活', '确定提交']],
+    ['signed out, an activated item, with its public record', {}, unit({ status: 1, isSelf: 0 }), ['机甲少女', '登录后激活', '已激活'], ['查看详情', '确定提交']],
     ['signed in, someone else\'s activated item', SIGNED_IN, unit({ status: 1, isSelf: 0 }), ['机甲少女', '已激活'], ['查看详情', '确定提交']],
     ['signed in, an item not activated', SIGNED_IN, unit({ status: 0 }), ['机甲少女', '确定提交'], ['登录后激活', '已激活']],
   ])('%s', async (_case, state, record, shown, absent) => {
@@ -119,8 +144,14 @@ describe('Traceability', () => {
     ]);
   });
 
-  test('an address whose id is not a scan code looks nothing up', () => {
+  test('an address whose id is not a scan code looks nothing up and shows an unknown item', async () => {
     open(SIGNED_IN, { id: "AB12'--" });
+    expect(screen.getByText('不存在该商品')).toBeOnTheScreen();
+    // Signing in again asks nothing either.
+    await act(async () => {
+      app.dispatch({ type: 'auth/setToken', payload: { token: 't2' } });
+    });
+    expect(screen.getByText('不存在该商品')).toBeOnTheScreen();
     expect(lookups()).toEqual([]);
   });
 

@@ -8,8 +8,8 @@ import { Button, DataState, Empty } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import type { ScannedUnit } from '@/services/types';
-import { isScanCode } from '@/hooks/scanCode';
-import { useScanCode } from '@/hooks/useScanCode';
+import { readScanId } from '@/hooks/scanCode';
+import { UNKNOWN_ITEM_TEXT, useScanCode } from '@/hooks/useScanCode';
 import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard';
 import { ActivateForm } from '@/screens/traceability/ActivateForm/ActivateForm';
 import { GoodsEachCard } from '@/screens/traceability/GoodsEachCard/GoodsEachCard';
@@ -21,9 +21,12 @@ export const TRACEABILITY_HINT =
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 const isOne = (value: unknown) => present(value) && Number(value) === 1;
 
-/** A lookup to run: each accepted scan is a new one, the same code again included. */
+/**
+ * A lookup to run: each accepted scan is a new one, the same code again included. No `code`: an
+ * id the service cannot have issued, shown as an unknown item without asking.
+ */
 interface LookupRequest {
-  code: string;
+  code: string | undefined;
   seq: number;
 }
 
@@ -34,6 +37,20 @@ interface LookupResult {
 }
 
 const NO_RECORD: ScannedUnit = {};
+
+/** The first lookup of a printed address's `id`; none when the address names nothing. */
+function addressRequest(id: unknown): LookupRequest | undefined {
+  const read = readScanId(id);
+  if (read.kind === 'invalid') return undefined;
+  return { code: read.kind === 'code' ? read.code : undefined, seq: 1 };
+}
+
+function lookupStatusOf(request: LookupRequest | undefined, result: LookupResult | undefined) {
+  if (!request) return 'idle';
+  if (request.code === undefined) return 'unknown';
+  if (result?.seq !== request.seq) return 'loading';
+  return result.found ? 'done' : 'failed';
+}
 
 /** Scan a toy's QR code, see which item it is, and activate it with its card. */
 export function Traceability({ navigation, route }: RootStackScreenProps<'traceability'>) {
@@ -47,30 +64,29 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
 
   // A toy's printed address opens this screen on that item, as if it had just been scanned.
   const addressCode = route.params?.id;
-  const [request, setRequest] = useState<LookupRequest | undefined>(() =>
-    isScanCode(addressCode) ? { code: addressCode, seq: 1 } : undefined,
-  );
+  const [request, setRequest] = useState<LookupRequest | undefined>(() => addressRequest(addressCode));
   const [result, setResult] = useState<LookupResult | undefined>(undefined);
   // The code whose record is on screen: the last one found.
   const [shownCode, setShownCode] = useState<string | undefined>(undefined);
 
-  const ask = useCallback((code: string) => setRequest((last) => ({ code, seq: (last?.seq ?? 0) + 1 })), []);
-  const scan = useScanCode(ask);
+  const ask = useCallback((code: string | undefined) => setRequest((last) => ({ code, seq: (last?.seq ?? 0) + 1 })), []);
+  const scan = useScanCode(ask, () => ask(undefined));
 
   const [seenAddress, setSeenAddress] = useState(addressCode);
   if (seenAddress !== addressCode) {
     setSeenAddress(addressCode);
-    if (isScanCode(addressCode)) ask(addressCode);
+    const next = addressRequest(addressCode);
+    if (next) ask(next.code);
   }
   // Whose item it is depends on who is signed in: look it up again when that changes.
   const [seenToken, setSeenToken] = useState(token);
   if (seenToken !== token) {
     setSeenToken(token);
-    if (request) ask(request.code);
+    if (request?.code !== undefined) ask(request.code);
   }
 
   useEffect(() => {
-    if (!request) return;
+    if (request?.code === undefined) return;
     let current = true;
     void settledDispatch({
       type: 'traceability/getEachInfoByScanCode',
@@ -87,7 +103,7 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
   }, [request, settledDispatch]);
 
   const scanCode = request?.code;
-  const lookupStatus = !request ? 'idle' : result?.seq !== request.seq ? 'loading' : result.found ? 'done' : 'failed';
+  const lookupStatus = lookupStatusOf(request, result);
 
   useEffect(() => {
     if (token && !phone) void dispatch({ type: 'userCenter/getUserInfo' });
@@ -112,10 +128,10 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
   const body = () => {
     if (otherItem && lookupStatus === 'loading') return <DataState status="loading" />;
     if (otherItem && lookupStatus === 'failed') return <DataState status="failed" onRetry={() => ask(scanCode)} />;
-    if (record.notExists === true) {
+    if (lookupStatus === 'unknown' || record.notExists === true) {
       return (
         <View style={styles.missing}>
-          <Empty source={Assets.emptyBg} marginTop={0} text="不存在该商品" />
+          <Empty source={Assets.emptyBg} marginTop={0} text={UNKNOWN_ITEM_TEXT} />
           <Button title="重新扫码" theme="primary" width={autoWidth(96)} height={autoWidth(40)} onPress={openScanner} style={styles.rescan} />
         </View>
       );
@@ -134,10 +150,10 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
             onPress={signIn}
           />
         ) : null}
-        {signedIn && isOne(record.status) ? (
+        {isOne(record.status) ? (
           <>
             <TraceRecordCard item={record} showArrow={false} />
-            {isOne(record.isSelf) ? (
+            {signedIn && isOne(record.isSelf) ? (
               <Button
                 title="查看详情"
                 block

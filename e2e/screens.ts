@@ -1,0 +1,40 @@
+import type { Locator, Page, PageScreenshotOptions } from '@playwright/test';
+
+// The screen in front is what a person reads. The web navigators keep the other screens in the
+// page, `inert`: a covered opener is still drawn while the new screen slides over it, a closing
+// screen while it slides away, a tab not shown stays mounted. A lookup over the whole page would
+// also find their texts (two matches, or the wrong one first) for as long as a slide lasts, which
+// depends on how fast the machine is. Lookups by role need no scope: those screens are hidden
+// from the accessibility tree as well.
+
+/** Elements outside every screen a navigator keeps out of reach. */
+const IN_FRONT = ':not([inert], [inert] *)';
+
+export interface Front {
+  getByText: Page['getByText'];
+  getByLabel: Page['getByLabel'];
+  getByPlaceholder: Page['getByPlaceholder'];
+  getByTestId: Page['getByTestId'];
+  locator(selector: string): Locator;
+}
+
+/** Lookups on the screen in front (and what is drawn over every screen: toasts, dialogs). */
+export function front(page: Page): Front {
+  const shown = (target: Locator) => target.and(page.locator(IN_FRONT));
+  return {
+    getByText: (text, options) => shown(page.getByText(text, options)),
+    getByLabel: (text, options) => shown(page.getByLabel(text, options)),
+    getByPlaceholder: (text, options) => shown(page.getByPlaceholder(text, options)),
+    getByTestId: (testId) => shown(page.getByTestId(testId)),
+    locator: (selector) => shown(page.locator(selector)),
+  };
+}
+
+/**
+ * Options of a screenshot in the artifacts folder. A slide still running is taken at its end, so
+ * the picture shows the screen that is arriving, not the moment of the tap.
+ */
+export const shot = (name: string): PageScreenshotOptions => ({
+  path: `e2e/.artifacts/screens/${name}.png`,
+  animations: 'disabled',
+});

@@ -1,0 +1,59 @@
+import { isScanCode, queryValue } from '@/hooks/scanCode';
+import { goodsApi } from '@/models/goods/api';
+import { endpoint } from '@/models/shared/endpoint';
+import { pageQuery } from '@/models/shared/envelope';
+import { traceabilityApi } from '@/models/traceability/api';
+import { currentAddress, hasAddressBar } from '@/platform/address';
+import { askEarly } from '@/platform/earlyReplies';
+import { loadSharedChunk } from '@/platform/sharedChunk';
+import { buildUrl } from '@/services/http/transport';
+import { getStorage, StorageKeys } from '@/services/LocalStore';
+
+// What the opened address will ask for first, asked for as the page starts, in parallel with the
+// code that draws it: the requests as the screens will send them (same address, same token), so
+// the HTTP client takes the replies instead of asking again, and the screen's chunk.
+
+/** Home's first page, as Home asks for it: newest first. */
+export const homeFirstPage = (): string =>
+  buildUrl(endpoint(goodsApi.getHomeGoodsPage), pageQuery({ page: 1, pageSize: 10, type: 0, sort: 0 }));
+
+/** The lookup of a printed QR address's item, as the scan screen sends it. */
+export const scanLookup = (code: string): string => buildUrl(endpoint(traceabilityApi.getEachInfoByScanCode), { code, type: 0 });
+
+const SCAN_ADDRESS = /^\/(qr|traceability)\/?$/;
+
+/** The requests an address starts with; only an id that is a scan code goes into one. */
+export function earlyRequestsFor(address: string): { urls: string[]; scanScreen: boolean } {
+  const [path] = address.split(/[?#]/);
+  if (path === '/' || path === '') return { urls: [homeFirstPage()], scanScreen: false };
+  if (SCAN_ADDRESS.test(path)) {
+    const code = queryValue(address, 'id');
+    return { urls: isScanCode(code) ? [scanLookup(code)] : [], scanScreen: true };
+  }
+  return { urls: [], scanScreen: false };
+}
+
+async function storedToken(): Promise<string> {
+  try {
+    return (await getStorage<{ token?: string }>(StorageKeys.tokenInfo))?.token ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function startEarly(): void {
+  if (!hasAddressBar) return;
+  const { urls, scanScreen } = earlyRequestsFor(currentAddress() ?? '/');
+  if (urls.length > 0) {
+    void storedToken().then((token) => {
+      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+      for (const url of urls) askEarly(url, headers);
+    });
+  }
+  // The scan screen rides in the chunk of the screens off Home's path; fetched beside the main set.
+  if (scanScreen) {
+    loadSharedChunk()
+      .then(() => import('@/app/moreScreens'))
+      .catch(() => undefined);
+  }
+}
