@@ -40,6 +40,7 @@ export interface Phone {
   screen: Rtl['screen'];
   user: ReturnType<Rtl['userEvent']['setup']>;
   waitFor: Rtl['waitFor'];
+  within: Rtl['within'];
   act: Rtl['act'];
   /** The route in front. */
   route(): string | undefined;
@@ -171,6 +172,7 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     },
     user: rtl.userEvent.setup(),
     waitFor: rtl.waitFor,
+    within: rtl.within,
     act: rtl.act,
     route: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
     pressBack: () => {
