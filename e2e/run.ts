@@ -7,7 +7,6 @@ import { createServer } from 'node:net';
 
 import { ensureWebBuild, run } from '../scripts/webBuild';
 
-
 function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return existsSync(configured) ? configured : undefined;
@@ -32,8 +31,11 @@ function freePort(): Promise<number> {
 async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
-    console.log('e2e: no Chromium found (set CHROMIUM_PATH or install Debian\'s chromium); browser tests skipped');
-    return 0;
+    // On a developer's machine the rest of the suite still says something; in CI a missing browser
+    // is a broken set-up, never a pass.
+    const ci = Boolean(process.env.CI);
+    console.log(`e2e: no Chromium found (set CHROMIUM_PATH or install Debian's chromium); browser tests ${ci ? 'cannot run' : 'skipped'}`);
+    return ci ? 1 : 0;
   }
   const port = await freePort();
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };

@@ -148,7 +148,9 @@ test.describe('signed out, from the printed address', () => {
     await page.goto(`/qr?id=${mine.scanCode}`);
     await expect(front(page).getByText(mine.goodName)).toBeVisible();
     await expect(page.getByRole('button', { name: '登录后激活' })).toBeVisible();
-    await expect(front(page).getByText('已激活')).toHaveCount(0);
+    // Its public record, but not the way to the owner's detail.
+    await expect(front(page).getByText('已激活')).toBeVisible();
+    await expect(page.getByRole('button', { name: '查看详情' })).toHaveCount(0);
     await page.screenshot(shot('address-signed-out'));
     await expectAccessible(page);
 

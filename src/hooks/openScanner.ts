@@ -18,16 +18,14 @@ let lastRequest = 0;
 /** A fresh name for a screen that opens the scanner. */
 export const newScanRequester = (): string => `scan-${(lastRequest += 1)}`;
 
-/** Called by the scanner with its read: which screen the read belongs to (taken once). */
+/**
+ * Called by the scanner as it opens: which screen its read belongs to (taken once, so a scanner
+ * opened some other way later answers nobody).
+ */
 export function takeScanRequest(): string | undefined {
   const requestId = pendingRequest;
   pendingRequest = undefined;
   return requestId;
-}
-
-/** Called when the scanner closes without a read, so a later scanner opened some other way answers nobody. */
-export function dropScanRequest(): void {
-  pendingRequest = undefined;
 }
 
 export function publishScan(read: { data: unknown; type?: string }, requestId: string | undefined): void {

@@ -48,4 +48,18 @@ describe('QRCodeScanner', () => {
     expect(currentRoute()?.name).toBe('traceability');
     subscription.remove();
   });
+
+  test('a scanner still leaving when the next opening is asked for leaves that opening its own request', async () => {
+    const seen: ScanResult[] = [];
+    const subscription = onAppEvent<ScanResult>(AppEvents.qrCodeScan, (result) => seen.push(result));
+    await openScanner({ requestId: 'scan-first', push: () => undefined, onBlocked: () => undefined });
+    const leaving = open('traceability');
+    // A quick tap asks for the next opening while the first scanner is sliding away; then it goes.
+    await openScanner({ requestId: 'scan-second', push: () => undefined, onBlocked: () => undefined });
+    leaving.unmount();
+    open('traceability');
+    act(() => camera.read?.({ data: 'https://t.example/qr?id=CD34', type: 'qr' }));
+    expect(seen.map(({ requestId }) => requestId)).toEqual(['scan-second']);
+    subscription.remove();
+  });
 });

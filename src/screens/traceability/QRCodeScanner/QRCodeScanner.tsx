@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
@@ -7,7 +7,7 @@ import { Header } from '@/components/Header/Header';
 import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, useTheme } from '@/theme';
-import { dropScanRequest, publishScan, takeScanRequest } from '@/hooks/openScanner';
+import { publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { CameraScanner, type ScanRead } from '@/platform/cameraScanner';
 
 const MARKER_SIDE = 240;
@@ -24,7 +24,13 @@ export function QRCodeScanner({ navigation }: RootStackScreenProps<'codeScanner'
   const [done, setDone] = useState(false);
   const readRef = useRef(false);
   const focused = useIsFocused();
-  useEffect(() => dropScanRequest, []);
+  // The opening this scanner answers, taken once it is in the page (a render may be discarded
+  // while the screen's code loads): a scanner still sliding away after its read must leave the
+  // next opening's request alone, however fast that one was asked for.
+  const requestRef = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    requestRef.current = takeScanRequest();
+  }, []);
 
   // With nothing underneath (the address opened on its own), leaving leads Home.
   const leave = () => {
@@ -37,7 +43,7 @@ export function QRCodeScanner({ navigation }: RootStackScreenProps<'codeScanner'
     readRef.current = true;
     setDone(true);
     // Published first, so the screen below has the code while the scanner is still on top.
-    publishScan(read, takeScanRequest());
+    publishScan(read, requestRef.current);
     leave();
   };
 
