@@ -53,8 +53,11 @@ test('the screen a back uncovers takes a tap while the card above slides away', 
 
   await holdClock(page);
   await page.getByRole('button', { name: '返回' }).click();
+  // The back has been taken (settings is out of reach, yet still in the page, sliding away) and
+  // Mine is in front again.
+  await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '设置', includeHidden: true })).toHaveCount(1);
-  await tap(page.getByRole('button', { name: '头像', exact: true, includeHidden: true }));
+  await tap(page.getByRole('button', { name: '头像', exact: true }));
   await expect.poll(() => new URL(page.url()).pathname).toBe('/account/profile');
   // React reveals the profile's freshly loaded code on a timer of its own.
   await page.clock.resume();
