@@ -2,7 +2,7 @@ import type * as TestingLibrary from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { Trial } from '@/test/journeys/trial';
-import { createNativeNetworking } from '@/test/journeys/fakes/nativeNetworking';
+import { createNativeBlobs, createNativeNetworking } from '@/test/journeys/fakes/nativeNetworking';
 
 // One phone running the whole app: App with its real store, models, HTTP client, React
 // Navigation's native stack and tabs and the real screens, on this project's platform. Only the
@@ -103,7 +103,10 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
   const { Platform, Linking } = require('react-native') as typeof import('react-native');
   const os = Platform.OS === 'ios' ? 'ios' : 'android';
 
-  const networking = createNativeNetworking((event, args) => emitter.emit(event, args), os);
+  const blobs = createNativeBlobs();
+  NativeModules.BlobModule = blobs.BlobModule;
+  NativeModules.FileReaderModule = blobs.FileReaderModule;
+  const networking = createNativeNetworking((event, args) => emitter.emit(event, args), os, blobs);
   Object.assign(NativeModules.Networking, {
     sendRequest: os === 'ios' ? networking.ios : networking.android,
     abortRequest: networking.abort,
@@ -117,10 +120,14 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     shouldShowRequestPermissionRationale: async () => false,
     requestMultiplePermissions: async () => ({}),
   };
-  // The globals a phone's JS runtime has: React Native's XMLHttpRequest and FormData.
+  // The globals a phone's JS runtime has: React Native's XMLHttpRequest, FormData, Blob and
+  // FileReader (with these, fetch takes its replies as blobs and reads their text natively).
+  const before = Object.fromEntries(['XMLHttpRequest', 'FormData', 'Blob', 'FileReader'].map((name) => [name, (globalThis as Record<string, unknown>)[name]]));
   Object.assign(globalThis, {
     XMLHttpRequest: require('react-native/Libraries/Network/XMLHttpRequest').default,
     FormData: require('react-native/Libraries/Network/FormData').default,
+    Blob: require('react-native/Libraries/Blob/Blob').default,
+    FileReader: require('react-native/Libraries/Blob/FileReader').default,
   });
 
   const links = new Set<(event: { url: string }) => void>();
@@ -199,7 +206,11 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
       const { plain, secure: secrets } = await storage();
       return { plain: Object.fromEntries(plain), secure: Object.fromEntries(secrets) };
     },
-    close: () => rtl.cleanupAsync(),
+    close: async () => {
+      await rtl.cleanupAsync();
+      // The trial service shares this process: it gets Node's own globals back.
+      Object.assign(globalThis, before);
+    },
   };
 
   const App = (require('@/app/App') as { default: ComponentType }).default;
