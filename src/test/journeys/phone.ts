@@ -15,6 +15,8 @@ jest.mock('expo-camera', () => jest.requireActual('@/test/journeys/fakes/camera'
 jest.mock('expo-image-picker', () => jest.requireActual('@/test/journeys/fakes/imagePicker'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@/test/journeys/fakes/netInfo'));
 jest.mock('react-native-webview', () => jest.requireActual('@/test/journeys/fakes/webView'));
+// Screens out of view stay frozen, by a means act does not loop on (see the fake).
+jest.mock('react-freeze', () => jest.requireActual('@/test/journeys/fakes/freeze'));
 // Phones report their insets before the first render; the library's own mock does the same.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
