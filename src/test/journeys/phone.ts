@@ -46,6 +46,8 @@ export interface Phone {
   act: Rtl['act'];
   /** The route in front. */
   route(): string | undefined;
+  /** Moves the phone's wall clock (Date.now) on; timers keep real time. */
+  passTime(ms: number): void;
   /** Android's back key; true when the app let the system take it (the app leaves). */
   pressBack(): boolean;
   /** Times the app asked the system to leave. */
@@ -113,6 +115,10 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     sendRequest: os === 'ios' ? networking.ios : networking.android,
     abortRequest: networking.abort,
   });
+  // The phone's wall clock, which a journey can move on instead of waiting.
+  const realNow = Date.now;
+  let ahead = 0;
+  Date.now = () => realNow() + ahead;
   const backToSystem = jest.fn();
   NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: backToSystem };
   // The camera was allowed at an earlier launch.
@@ -183,6 +189,9 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     waitFor: rtl.waitFor,
     within: rtl.within,
     act: rtl.act,
+    passTime: (ms) => {
+      ahead += ms;
+    },
     route: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
     pressBack: () => {
       const before = backToSystem.mock.calls.length;
@@ -210,8 +219,9 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     },
     close: async () => {
       await rtl.cleanupAsync();
-      // The trial service shares this process: it gets Node's own globals back.
+      // The trial service shares this process: it gets Node's own globals and clock back.
       Object.assign(globalThis, before);
+      Date.now = realNow;
     },
   };
 
