@@ -36,6 +36,17 @@ describe('Android first launch', () => {
     });
   });
 
+  test('a toy’s link that starts the app waits behind the dialog, and opens the item once agreed', async () => {
+    const card = (await trial.cards())[0];
+    await onPhone(trial, { initialUrl: card.qrText }, async (phone) => {
+      const agree = await phone.screen.findByRole('button', consent);
+      expect(phone.screen.queryByText(card.goodName)).toBeNull();
+      await phone.user.press(agree);
+      await phone.screen.findByText(card.goodName, undefined, { timeout: 10_000 });
+      expect(phone.route()).toBe('traceability');
+    });
+  });
+
   test('"不同意" ends the app without storing a consent; the next launch asks again', async () => {
     const kept = await onPhone(trial, {}, async (phone) => {
       await phone.user.press(await phone.screen.findByRole('button', { name: '不同意' }));
