@@ -55,7 +55,10 @@ export interface Phone {
   /** Shows a QR code to the camera preview in front; false when no preview is listening. */
   holdUpQrCode(text: string): boolean;
   choosePicture: Picker['choosePicture'];
+  /** The system reports the network gone or back; while it is gone, requests fail. */
   reportNetwork: Net['reportNetwork'];
+  /** The messages the app has toasted since it started, in order. */
+  toasts(): string[];
   /** A link handed to the running app by the system. */
   openLink(url: string): void;
   /** Addresses the app asked the system to open. */
@@ -174,6 +177,9 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
   const { navigationRef } = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
 
   setAppConfigForTests({ apiBaseUrl: trial.baseUrl, agreementHost: trial.baseUrl });
+  const { AppEvents, onAppEvent } = require('@/services/appEvents') as typeof import('@/services/appEvents');
+  const toasted: string[] = [];
+  onAppEvent<{ message: string }>(AppEvents.toast, ({ message }) => toasted.push(message));
 
   const storage = async (): Promise<PhoneStorage> => ({
     plain: [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))],
@@ -209,7 +215,11 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
       return seen;
     },
     choosePicture: picker.choosePicture,
-    reportNetwork: (connected) => rtl.act(() => net.reportNetwork(connected)),
+    reportNetwork: (connected) => {
+      networking.setOnline(connected);
+      rtl.act(() => net.reportNetwork(connected));
+    },
+    toasts: () => [...toasted],
     openLink: (url) => rtl.act(() => links.forEach((listener) => listener({ url }))),
     openedUrls: () => linking.openURL.mock.calls.map(([url]) => url),
     startedActivities: () => intents.startActivity.mock.calls,

@@ -113,9 +113,16 @@ interface NativeRequest {
 export function createNativeNetworking(emit: Emit, os: 'ios' | 'android', blobs: NativeBlobs) {
   const open = new Map<number, http.ClientRequest>();
   let nextId = 1;
+  let online = true;
 
   const send = ({ id, method, url, headers, data, responseType }: NativeRequest) => {
     const fail = (message: string) => emit('didCompleteNetworkResponse', [id, message, false]);
+    if (!online) {
+      // What each system reports for a request sent with no network.
+      const host = new URL(url).hostname;
+      setImmediate(() => fail(os === 'ios' ? 'The Internet connection appears to be offline.' : `Unable to resolve host "${host}": No address associated with hostname`));
+      return;
+    }
     let body: Buffer | undefined;
     const outgoing: Record<string, string> = Object.fromEntries(headers.map(([name, value]) => [name.toLowerCase(), value]));
     try {
@@ -174,6 +181,10 @@ export function createNativeNetworking(emit: Emit, os: 'ios' | 'android', blobs:
     /** Android: sendRequest(method, url, requestId, headers, data, responseType, …). */
     android: (method: string, url: string, id: number, headers: Header[], data: RequestBody, responseType: ResponseType) =>
       send({ id, method, url, headers, data, responseType, os }),
+    /** With the network gone, requests fail at once, as on a phone in flight mode. */
+    setOnline: (connected: boolean) => {
+      online = connected;
+    },
     abort: (id: number) => {
       open.get(id)?.destroy();
       open.delete(id);
