@@ -27,7 +27,7 @@ describe('the Android back key', () => {
       await phone.waitFor(() => expect(phone.route()).toBe('mine'));
       expect(phone.pressBack()).toBe(false);
       await phone.waitFor(() => expect(phone.route()).toBe('home'));
-      expect(screen.queryByText(EXIT_HINT)).toBeNull();
+      expect(phone.toasts()).not.toContain(EXIT_HINT);
       expect(phone.exits()).toBe(0);
     });
   });
@@ -39,16 +39,16 @@ describe('the Android back key', () => {
       await hintShows(phone);
       expect(phone.route()).toBe('home');
 
-      // The hint goes after its second; more than two seconds on, a press hints again.
-      await phone.waitFor(() => expect(phone.screen.queryByText(EXIT_HINT)).toBeNull(), { timeout: 3000 });
+      // More than two seconds on, a press hints again.
       phone.passTime(2100);
       expect(phone.pressBack()).toBe(false);
-      await hintShows(phone);
+      expect(phone.toasts().filter((message) => message === EXIT_HINT)).toHaveLength(2);
       expect(phone.exits()).toBe(0);
 
       phone.passTime(1900);
       expect(phone.pressBack()).toBe(true);
       expect(phone.exits()).toBe(1);
+      expect(phone.toasts().filter((message) => message === EXIT_HINT)).toHaveLength(2);
     });
   });
 
@@ -56,7 +56,7 @@ describe('the Android back key', () => {
     await onPhone(trial, {}, async (phone) => {
       await startToHome(phone);
       expect(phone.pressBack()).toBe(true);
-      expect(phone.screen.queryByText(EXIT_HINT)).toBeNull();
+      expect(phone.toasts()).not.toContain(EXIT_HINT);
     });
   });
 });
