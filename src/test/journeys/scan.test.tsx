@@ -1,5 +1,5 @@
 import { onPhone, type Phone } from '@/test/journeys/phone';
-import { NEWCOMER, openTab, scan, signIn, startToHome } from '@/test/journeys/steps';
+import { mineCounts, NEWCOMER, openTab, scan, signIn, startToHome } from '@/test/journeys/steps';
 import { startTrial, type Trial, type TrialCard } from '@/test/journeys/trial';
 
 let trial: Trial;
@@ -71,6 +71,11 @@ describe('scanning a toy and activating it, on the phone', () => {
       // Now the owner's: the activation record and the way to the detail instead of the form.
       await screen.findByRole('button', { name: '查看详情' }, SLOW);
       expect(screen.queryByRole('button', { name: '确定提交' })).toBeNull();
+
+      // Mine counts the newcomer's first item.
+      await user.press(screen.getByRole('button', { name: '返回' }));
+      await phone.waitFor(() => expect(phone.route()).toBe('home'));
+      expect((await mineCounts(phone))[0]).toBe(1);
     });
   });
 });

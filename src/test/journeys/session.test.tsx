@@ -15,6 +15,8 @@ describe('signing in with the SMS code, on the phone', () => {
       await startToHome(phone);
       await signIn(phone, trial, OWNER_A);
       const [held, ...moving] = await mineCounts(phone);
+      // The units the service has on this owner's name.
+      expect(held).toBe((await trial.cards()).filter((card) => card.ownerPhone === OWNER_A).length);
       expect(held).toBeGreaterThan(0);
       expect(moving).toHaveLength(3);
 
