@@ -2,7 +2,7 @@ import type * as TestingLibrary from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { Trial } from '@/test/journeys/trial';
-import { createNativeNetworking } from '@/test/journeys/fakes/nativeNetworking';
+import { createNativeBlobs, createNativeNetworking } from '@/test/journeys/fakes/nativeNetworking';
 
 // One phone running the whole app: App with its real store, models, HTTP client, React
 // Navigation's native stack and tabs and the real screens, on this project's platform. Only the
@@ -15,6 +15,8 @@ jest.mock('expo-camera', () => jest.requireActual('@/test/journeys/fakes/camera'
 jest.mock('expo-image-picker', () => jest.requireActual('@/test/journeys/fakes/imagePicker'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@/test/journeys/fakes/netInfo'));
 jest.mock('react-native-webview', () => jest.requireActual('@/test/journeys/fakes/webView'));
+// Screens out of view stay frozen, by a means act does not loop on (see the fake).
+jest.mock('react-freeze', () => jest.requireActual('@/test/journeys/fakes/freeze'));
 // Phones report their insets before the first render; the library's own mock does the same.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -44,6 +46,8 @@ export interface Phone {
   act: Rtl['act'];
   /** The route in front. */
   route(): string | undefined;
+  /** Moves the phone's wall clock (Date.now) on; timers keep real time. */
+  passTime(ms: number): void;
   /** Android's back key; true when the app let the system take it (the app leaves). */
   pressBack(): boolean;
   /** Times the app asked the system to leave. */
@@ -51,7 +55,10 @@ export interface Phone {
   /** Shows a QR code to the camera preview in front; false when no preview is listening. */
   holdUpQrCode(text: string): boolean;
   choosePicture: Picker['choosePicture'];
+  /** The system reports the network gone or back; while it is gone, requests fail. */
   reportNetwork: Net['reportNetwork'];
+  /** The messages the app has toasted since it started, in order. */
+  toasts(): string[];
   /** A link handed to the running app by the system. */
   openLink(url: string): void;
   /** Addresses the app asked the system to open. */
@@ -103,11 +110,18 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
   const { Platform, Linking } = require('react-native') as typeof import('react-native');
   const os = Platform.OS === 'ios' ? 'ios' : 'android';
 
-  const networking = createNativeNetworking((event, args) => emitter.emit(event, args), os);
+  const blobs = createNativeBlobs();
+  NativeModules.BlobModule = blobs.BlobModule;
+  NativeModules.FileReaderModule = blobs.FileReaderModule;
+  const networking = createNativeNetworking((event, args) => emitter.emit(event, args), os, blobs);
   Object.assign(NativeModules.Networking, {
     sendRequest: os === 'ios' ? networking.ios : networking.android,
     abortRequest: networking.abort,
   });
+  // The phone's wall clock, which a journey can move on instead of waiting.
+  const realNow = Date.now;
+  let ahead = 0;
+  Date.now = () => realNow() + ahead;
   const backToSystem = jest.fn();
   NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: backToSystem };
   // The camera was allowed at an earlier launch.
@@ -117,10 +131,14 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     shouldShowRequestPermissionRationale: async () => false,
     requestMultiplePermissions: async () => ({}),
   };
-  // The globals a phone's JS runtime has: React Native's XMLHttpRequest and FormData.
+  // The globals a phone's JS runtime has: React Native's XMLHttpRequest, FormData, Blob and
+  // FileReader (with these, fetch takes its replies as blobs and reads their text natively).
+  const before = Object.fromEntries(['XMLHttpRequest', 'FormData', 'Blob', 'FileReader'].map((name) => [name, (globalThis as Record<string, unknown>)[name]]));
   Object.assign(globalThis, {
     XMLHttpRequest: require('react-native/Libraries/Network/XMLHttpRequest').default,
     FormData: require('react-native/Libraries/Network/FormData').default,
+    Blob: require('react-native/Libraries/Blob/Blob').default,
+    FileReader: require('react-native/Libraries/Blob/FileReader').default,
   });
 
   const links = new Set<(event: { url: string }) => void>();
@@ -159,6 +177,9 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
   const { navigationRef } = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
 
   setAppConfigForTests({ apiBaseUrl: trial.baseUrl, agreementHost: trial.baseUrl });
+  const { AppEvents, onAppEvent } = require('@/services/appEvents') as typeof import('@/services/appEvents');
+  const toasted: string[] = [];
+  onAppEvent<{ message: string }>(AppEvents.toast, ({ message }) => toasted.push(message));
 
   const storage = async (): Promise<PhoneStorage> => ({
     plain: [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))],
@@ -174,6 +195,9 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     waitFor: rtl.waitFor,
     within: rtl.within,
     act: rtl.act,
+    passTime: (ms) => {
+      ahead += ms;
+    },
     route: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
     pressBack: () => {
       const before = backToSystem.mock.calls.length;
@@ -191,7 +215,11 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
       return seen;
     },
     choosePicture: picker.choosePicture,
-    reportNetwork: (connected) => rtl.act(() => net.reportNetwork(connected)),
+    reportNetwork: (connected) => {
+      networking.setOnline(connected);
+      rtl.act(() => net.reportNetwork(connected));
+    },
+    toasts: () => [...toasted],
     openLink: (url) => rtl.act(() => links.forEach((listener) => listener({ url }))),
     openedUrls: () => linking.openURL.mock.calls.map(([url]) => url),
     startedActivities: () => intents.startActivity.mock.calls,
@@ -199,7 +227,12 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
       const { plain, secure: secrets } = await storage();
       return { plain: Object.fromEntries(plain), secure: Object.fromEntries(secrets) };
     },
-    close: () => rtl.cleanupAsync(),
+    close: async () => {
+      await rtl.cleanupAsync();
+      // The trial service shares this process: it gets Node's own globals and clock back.
+      Object.assign(globalThis, before);
+      Date.now = realNow;
+    },
   };
 
   const App = (require('@/app/App') as { default: ComponentType }).default;

@@ -19,8 +19,11 @@ export async function startToHome(phone: Phone): Promise<void> {
   await homeShows(phone);
 }
 
+/** A tab of the bar: Android announces its items as tabs, iOS as buttons (React Navigation's choice). */
+export const findTab = (phone: Phone, name: '首页' | '我的') => phone.screen.findByRole(phone.os === 'ios' ? 'button' : 'tab', { name }, SLOW);
+
 export async function openTab(phone: Phone, name: '首页' | '我的'): Promise<void> {
-  await phone.user.press(await phone.screen.findByRole('tab', { name }));
+  await phone.user.press(await findTab(phone, name));
 }
 
 /** On the sign-in screen: the number, the code the trial "sent" to it, the agreements, "立即登录". */

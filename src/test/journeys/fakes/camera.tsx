@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 // expo-camera at its boundary: a preview that reports codes through onBarcodeScanned, as the
@@ -16,10 +17,20 @@ interface CameraViewProps {
   facing?: string;
 }
 
-let shown: CameraViewProps | undefined;
+// The previews on screen, last mounted last; each holds the props of its latest render.
+const previews: { current: CameraViewProps }[] = [];
 
 export function CameraView(props: CameraViewProps) {
-  shown = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    previews.push(latest);
+    return () => {
+      previews.splice(previews.indexOf(latest), 1);
+    };
+  }, []);
   return <View testID="camera-preview" />;
 }
 
@@ -28,8 +39,9 @@ export function CameraView(props: CameraViewProps) {
  * the real one does. False when no preview is listening.
  */
 export function holdUpQrCode(text: string): boolean {
+  const shown = previews.at(-1)?.current;
   const listener = shown?.onBarcodeScanned;
-  if (!listener || !shown?.barcodeScannerSettings?.barcodeTypes.includes('qr')) return false;
+  if (!listener || !shown.barcodeScannerSettings?.barcodeTypes.includes('qr')) return false;
   const result: BarcodeResult = {
     type: 'qr',
     data: text,

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 
@@ -19,6 +20,12 @@ interface RequestBody {
   formData?: FormPart[];
 }
 type ResponseType = 'text' | 'base64' | 'blob';
+interface BlobData {
+  blobId: string;
+  offset: number;
+  size: number;
+  type?: string;
+}
 
 type Emit = (event: string, args: unknown[]) => void;
 
@@ -52,6 +59,47 @@ function multipart(parts: FormPart[], os: 'ios' | 'android'): { body: Buffer; co
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+/**
+ * The phone's blob store (BlobModule and FileReaderModule): the bytes React Native's Blob and
+ * FileReader refer to by id. fetch asks for its replies as blobs on a phone, and reads their text
+ * through the FileReader, which decodes it natively.
+ */
+export function createNativeBlobs() {
+  const blobs = new Map<string, Buffer>();
+  const bytesOf = ({ blobId, offset, size }: BlobData): Buffer => {
+    const whole = blobs.get(blobId);
+    if (!whole) throw new Error(`no blob ${blobId}`);
+    return whole.subarray(offset, offset + size);
+  };
+  return {
+    keep(bytes: Buffer, type?: string): BlobData {
+      const blobId = randomUUID();
+      blobs.set(blobId, bytes);
+      return { blobId, offset: 0, size: bytes.length, ...(type === undefined ? {} : { type }) };
+    },
+    held: () => blobs.size,
+    BlobModule: {
+      getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+      addNetworkingHandler: () => undefined,
+      addWebSocketHandler: () => undefined,
+      removeWebSocketHandler: () => undefined,
+      sendOverSocket: () => undefined,
+      createFromParts: (parts: ({ type: 'string'; data: string } | { type: 'blob'; data: BlobData })[], withId: string) => {
+        blobs.set(withId, Buffer.concat(parts.map((part) => (part.type === 'string' ? Buffer.from(part.data, 'utf8') : bytesOf(part.data)))));
+      },
+      release: (blobId: string) => {
+        blobs.delete(blobId);
+      },
+    },
+    FileReaderModule: {
+      readAsText: async (data: BlobData, encoding: string) =>
+        bytesOf(data).toString(/^(iso-8859-1|latin-?1)$/i.test(encoding) ? 'latin1' : 'utf8'),
+      readAsDataURL: async (data: BlobData) => `data:${data.type || 'application/octet-stream'};base64,${bytesOf(data).toString('base64')}`,
+    },
+  };
+}
+export type NativeBlobs = ReturnType<typeof createNativeBlobs>;
+
 interface NativeRequest {
   id: number;
   method: string;
@@ -62,12 +110,19 @@ interface NativeRequest {
   os: 'ios' | 'android';
 }
 
-export function createNativeNetworking(emit: Emit, os: 'ios' | 'android') {
+export function createNativeNetworking(emit: Emit, os: 'ios' | 'android', blobs: NativeBlobs) {
   const open = new Map<number, http.ClientRequest>();
   let nextId = 1;
+  let online = true;
 
   const send = ({ id, method, url, headers, data, responseType }: NativeRequest) => {
     const fail = (message: string) => emit('didCompleteNetworkResponse', [id, message, false]);
+    if (!online) {
+      // What each system reports for a request sent with no network.
+      const host = new URL(url).hostname;
+      setImmediate(() => fail(os === 'ios' ? 'The Internet connection appears to be offline.' : `Unable to resolve host "${host}": No address associated with hostname`));
+      return;
+    }
     let body: Buffer | undefined;
     const outgoing: Record<string, string> = Object.fromEntries(headers.map(([name, value]) => [name.toLowerCase(), value]));
     try {
@@ -93,7 +148,15 @@ export function createNativeNetworking(emit: Emit, os: 'ios' | 'android') {
       reply.on('end', () => {
         open.delete(id);
         const whole = Buffer.concat(chunks);
-        emit('didReceiveNetworkData', [id, responseType === 'base64' ? whole.toString('base64') : whole.toString('utf8')]);
+        const type = reply.headers['content-type']?.split(';')[0];
+        const data =
+          responseType === 'blob'
+            ? // iOS names the type the reply declared; Android leaves it out.
+              blobs.keep(whole, os === 'ios' ? type : undefined)
+            : responseType === 'base64'
+              ? whole.toString('base64')
+              : whole.toString('utf8');
+        emit('didReceiveNetworkData', [id, data]);
         emit('didCompleteNetworkResponse', [id, '', false]);
       });
     });
@@ -118,6 +181,10 @@ export function createNativeNetworking(emit: Emit, os: 'ios' | 'android') {
     /** Android: sendRequest(method, url, requestId, headers, data, responseType, …). */
     android: (method: string, url: string, id: number, headers: Header[], data: RequestBody, responseType: ResponseType) =>
       send({ id, method, url, headers, data, responseType, os }),
+    /** With the network gone, requests fail at once, as on a phone in flight mode. */
+    setOnline: (connected: boolean) => {
+      online = connected;
+    },
     abort: (id: number) => {
       open.get(id)?.destroy();
       open.delete(id);
