@@ -117,10 +117,15 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
     shouldShowRequestPermissionRationale: async () => false,
     requestMultiplePermissions: async () => ({}),
   };
-  // The globals a phone's JS runtime has: React Native's XMLHttpRequest and FormData.
+  NativeModules.FileReaderModule = networking.fileReader;
+  // The globals a phone's JS runtime has: React Native's XMLHttpRequest, FormData, Blob and
+  // FileReader. With the last two fetch asks for blob bodies and reads them as UTF-8, as on a
+  // phone; without them it takes array buffers and reads each byte as one character.
   Object.assign(globalThis, {
     XMLHttpRequest: require('react-native/Libraries/Network/XMLHttpRequest').default,
     FormData: require('react-native/Libraries/Network/FormData').default,
+    Blob: require('react-native/Libraries/Blob/Blob').default,
+    FileReader: require('react-native/Libraries/Blob/FileReader').default,
   });
 
   const links = new Set<(event: { url: string }) => void>();

@@ -62,9 +62,23 @@ interface NativeRequest {
   os: 'ios' | 'android';
 }
 
+/** A blob the native side holds, as React Native's JS refers to it. */
+interface BlobData {
+  blobId: string;
+  offset?: number;
+  size?: number;
+}
+
 export function createNativeNetworking(emit: Emit, os: 'ios' | 'android') {
   const open = new Map<number, http.ClientRequest>();
   let nextId = 1;
+  // Bodies asked for as blobs (fetch asks so on a phone) stay on the native side, as there.
+  const blobs = new Map<string, Buffer>();
+  const blobBytes = ({ blobId, offset = 0, size }: BlobData): Buffer => {
+    const whole = blobs.get(blobId);
+    if (!whole) throw new Error(`no blob ${blobId}`);
+    return whole.subarray(offset, size === undefined ? undefined : offset + size);
+  };
 
   const send = ({ id, method, url, headers, data, responseType }: NativeRequest) => {
     const fail = (message: string) => emit('didCompleteNetworkResponse', [id, message, false]);
@@ -93,7 +107,13 @@ export function createNativeNetworking(emit: Emit, os: 'ios' | 'android') {
       reply.on('end', () => {
         open.delete(id);
         const whole = Buffer.concat(chunks);
-        emit('didReceiveNetworkData', [id, responseType === 'base64' ? whole.toString('base64') : whole.toString('utf8')]);
+        if (responseType === 'blob') {
+          const blobId = `reply-${id}`;
+          blobs.set(blobId, whole);
+          emit('didReceiveNetworkData', [id, { blobId, offset: 0, size: whole.length, type: replyHeaders['content-type'] ?? '' }]);
+        } else {
+          emit('didReceiveNetworkData', [id, responseType === 'base64' ? whole.toString('base64') : whole.toString('utf8')]);
+        }
         emit('didCompleteNetworkResponse', [id, '', false]);
       });
     });
@@ -121,6 +141,13 @@ export function createNativeNetworking(emit: Emit, os: 'ios' | 'android') {
     abort: (id: number) => {
       open.get(id)?.destroy();
       open.delete(id);
+    },
+    /** The FileReader module: reads those blobs back into JS. */
+    fileReader: {
+      readAsText: async (data: BlobData, encoding: string) =>
+        blobBytes(data).toString(/^utf-?8$/i.test(encoding) ? 'utf8' : 'latin1'),
+      readAsDataURL: async (data: BlobData & { type?: string }) =>
+        `data:${data.type || 'application/octet-stream'};base64,${blobBytes(data).toString('base64')}`,
     },
   };
 }
