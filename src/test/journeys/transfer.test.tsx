@@ -51,14 +51,18 @@ describe('a transfer between two phones', () => {
     expect(otherToy).toBeDefined();
 
     let code = '';
+    let leftAtA = NaN;
     const keptA = await onPhone(trial, {}, async (phone) => {
       const { screen, user } = phone;
       await startToHome(phone);
       await signInFromMine(phone, trial, OWNER_A);
       await openMyCollectibles(phone);
-      await findCardInTab(phone, '当前拥有', cardName(toy, '我拥有', `NO${toy.num}`));
+      await user.press(await findCardInTab(phone, '当前拥有', cardName(toy, '我拥有', `NO${toy.num}`)));
+      await screen.findByText('藏品详情', undefined, SLOW);
+      await screen.findByText('我拥有的（1）', undefined, SLOW);
+      await user.press(screen.getByRole('button', { name: '返回' }));
 
-      await user.press(screen.getByRole('button', { name: '转让' }));
+      await user.press(await screen.findByRole('button', { name: '转让' }, SLOW));
       await screen.findByRole('button', { name: '转让的藏品 请选择' }, SLOW);
       await scan(phone, toy.qrText);
       await screen.findByText(toy.goodName, undefined, SLOW);
@@ -81,6 +85,7 @@ describe('a transfer between two phones', () => {
       }, SLOW);
       expect(first).toBeLessThanOrEqual(CODE_SECONDS);
       await phone.waitFor(() => expect(countdownSeconds(remainingText(phone))).toBeLessThan(first), SLOW);
+      leftAtA = countdownSeconds(remainingText(phone));
 
       await user.press(screen.getByRole('button', { name: '返回' }));
       await findCardInTab(phone, '转出中', cardName(toy, `NO${toy.num}`, '转出'));
@@ -93,7 +98,12 @@ describe('a transfer between two phones', () => {
       await openMyCollectibles(phone);
       await user.press(await findCardInTab(phone, '转入中', cardName(toy, `NO${toy.num}`, '转入')));
       await screen.findByText('转入详情', undefined, SLOW);
-      expect(screen.getByText(/^剩余有效时间：/)).toBeTruthy();
+      // The same code's time, counted on this phone: running, and less than A saw.
+      await phone.waitFor(() => {
+        const left = countdownSeconds(remainingText(phone));
+        expect(left).toBeGreaterThan(CODE_SECONDS - 120);
+        expect(left).toBeLessThan(leftAtA);
+      }, SLOW);
       // The recipient is not shown the code: it has to come from the sender.
       expect(screen.queryByText(code)).toBeNull();
 
