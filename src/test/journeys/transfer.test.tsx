@@ -66,14 +66,14 @@ describe('a transfer between two phones', () => {
       await screen.findByRole('button', { name: '转让的藏品 请选择' }, SLOW);
       await scan(phone, toy.qrText);
       await screen.findByText(toy.goodName, undefined, SLOW);
-      expect(screen.getByRole('button', { name: '转让的藏品 更换' })).toBeTruthy();
-      expect(screen.getByText(`NO${toy.num}`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: '转让的藏品 更换' })).toBeOnTheScreen();
+      expect(screen.getByText(`NO${toy.num}`)).toBeOnTheScreen();
 
       await user.type(screen.getByPlaceholderText('请输入接收人手机号'), OWNER_B);
       await user.press(screen.getByRole('button', { name: '生成交易码' }));
       const codeText = await screen.findByLabelText(/^交易码 \d+$/, undefined, SLOW);
       code = (codeText.props.accessibilityLabel as string).replace('交易码 ', '');
-      expect(screen.getByText(OWNER_B)).toBeTruthy();
+      expect(screen.getByText(OWNER_B)).toBeOnTheScreen();
       // The choice is locked once the code exists.
       expect(screen.getByRole('button', { name: '转让的藏品' })).toBeDisabled();
 
@@ -110,11 +110,11 @@ describe('a transfer between two phones', () => {
       // The wrong toy in hand: the check fails and nothing is sent.
       await scan(phone, otherToy.qrText, '请扫码核对 扫码核对');
       await screen.findByRole('button', { name: '核对失败，请重新扫码 扫码核对' }, SLOW);
-      expect(screen.getByText(otherToy.goodName)).toBeTruthy();
+      expect(screen.getByText(otherToy.goodName)).toBeOnTheScreen();
       await user.type(screen.getByPlaceholderText('请输入交易码'), code);
       await user.press(screen.getByRole('button', { name: '确定接收' }));
       await screen.findByText('核对转入的藏品信息不一致，请核对一致后再提交', undefined, SLOW);
-      expect(screen.getByText('转入详情')).toBeTruthy();
+      expect(screen.getByText('转入详情')).toBeOnTheScreen();
 
       // The right one: the check passes and the toy comes over.
       await scan(phone, toy.qrText, '核对失败，请重新扫码 扫码核对');
@@ -125,13 +125,15 @@ describe('a transfer between two phones', () => {
       await user.press(screen.getByRole('button', { name: '确定接收' }));
       await screen.findByText('接收成功', undefined, SLOW);
       await screen.findByText('历史详情', undefined, SLOW);
-      expect(screen.getByText(`${nickName(OWNER_A)}转让了商品给${nickName(OWNER_B)}成功`)).toBeTruthy();
+      expect(screen.getByText(`${nickName(OWNER_A)}转让了商品给${nickName(OWNER_B)}成功`)).toBeOnTheScreen();
       expect(screen.queryByPlaceholderText('请输入交易码')).toBeNull();
 
       await user.press(screen.getByRole('button', { name: '返回' }));
       await findCardInTab(phone, '当前拥有', cardName(toy, '我拥有', `NO${toy.num}`));
       await findCardInTab(phone, '历史', cardName(toy, `NO${toy.num}`, '转入 成功'));
     });
+
+    expect((await trial.cards()).find((card) => card.goodEachId === toy.goodEachId)?.ownerPhone).toBe(OWNER_B);
 
     // A's phone again, with A still signed in.
     await onPhone(trial, { from: keptA }, async (phone) => {
