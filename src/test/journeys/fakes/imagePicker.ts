@@ -1,7 +1,10 @@
-// expo-image-picker at its boundary: the library hands back whatever the test put on the device
-// for the next pick, or a cancel.
+// expo-image-picker at its native boundary: the library's own JS runs (its option mapping and
+// checks) and only the native module is a stand-in, which hands back whatever the test put on
+// the device for the next pick, or a cancel when nothing was put there.
 
-export const CameraType = { back: 'back', front: 'front' } as const;
+const library = jest.requireActual('expo-image-picker') as typeof import('expo-image-picker');
+// The module object the library itself calls, from this phone's module registry.
+const native = (jest.requireActual('expo-image-picker/src/ExponentImagePicker') as { default: Record<string, unknown> }).default;
 
 export interface PickerAsset {
   uri: string;
@@ -13,6 +16,7 @@ export interface PickerAsset {
 }
 
 let next: PickerAsset | undefined;
+/** The options each pick reached the native side with. */
 export const picks: unknown[] = [];
 
 /** The picture the user will choose at the next pick. */
@@ -20,9 +24,13 @@ export function choosePicture(asset: PickerAsset): void {
   next = asset;
 }
 
-export async function launchImageLibraryAsync(options: unknown) {
+native.launchImageLibraryAsync = async (options: unknown) => {
   picks.push(options);
   const asset = next;
   next = undefined;
-  return asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null };
-}
+  if (!asset) return { canceled: true, assets: null };
+  // The fields the native picker fills besides the ones the test chose.
+  return { canceled: false, assets: [{ type: 'image', assetId: null, exif: null, base64: null, duration: null, ...asset }] };
+};
+
+export const { CameraType, MediaTypeOptions, launchImageLibraryAsync, launchCameraAsync } = library;
