@@ -7,7 +7,6 @@ import type { PdfViewerProps } from './pdfViewerProps';
 
 export type { PdfViewerProps } from './pdfViewerProps';
 
-
 const colors = Colors.light;
 
 /**
