@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/catalogue';
 
 import { openHome, expect, test } from './fixtures';
-import { signIn } from './journeySteps';
+import { fillSignIn, signIn } from './journeySteps';
 import { front } from './screens';
 
 // A person taps as soon as a control is in view. The page's clock is held from the tap that closes
@@ -25,14 +25,7 @@ async function tap(control: Locator): Promise<void> {
 test('the tab bar takes a tap while the sign-in sheet is leaving', async ({ page, trial }) => {
   await page.clock.install();
   await openHome(page);
-  const phone = seedUsers[0].phone;
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '立即登录' }).click();
-  await front(page).getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^剩余\d+s$/ })).toBeVisible();
-  await front(page).getByPlaceholder('请输入验证码').fill(await trial.smsCode(phone));
-  await page.getByRole('checkbox').click();
+  await fillSignIn(page, trial, seedUsers[0].phone);
 
   await holdClock(page);
   await page.getByRole('button', { name: '立即登录' }).click();

@@ -2,20 +2,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer, type BuildOptions, type TrialServer } from '../../../server/app';
+import type { TrialCard } from '../../../server/trial/trialCards';
+
+export type { TrialCard };
 
 // The trial service in this process on a free loopback port, and what its loopback helpers
 // show a tester: the SMS codes it "sent" and the printed cards.
-
-export interface TrialCard {
-  goodEachId: number;
-  goodsId: number;
-  goodName: string;
-  num: number;
-  scanCode: string;
-  cipherCode: string;
-  qrText: string;
-  ownerPhone: string | null;
-}
 
 export interface Trial {
   baseUrl: string;
