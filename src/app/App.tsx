@@ -97,12 +97,17 @@ export default function App() {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
-  // The main routes come as a deferred value: React renders their long first render in slices
-  // between other work, showing the current view (nothing, or the dialog just agreed to) until it is
-  // ready. Start-up and the first-run views draw at once: the dialog is a first visit's first paint.
+  // Once the dialog has been drawn, the main routes come after it as a deferred value: React
+  // renders their long first render in slices, and the dialog just agreed to stays responsive until
+  // they are ready. A start straight into the main routes has nothing on screen to keep responsive;
+  // it renders them at once, which reaches the first usable Home sooner than slices that yield to
+  // every other task (and restart when an update comes in between).
+  const [dialogDrawn, setDialogDrawn] = useState(false);
+  if (firstRun && !dialogDrawn) setDialogDrawn(true);
   const live = useMemo(() => ({ loading, isFirstTime, main, openedLink }), [loading, isFirstTime, main, openedLink]);
-  const deferred = useDeferredValue(live);
-  const shown = live.loading || live.isFirstTime ? live : deferred;
+  // Without the dialog the deferred value stays put, so it schedules no second pass.
+  const deferred = useDeferredValue(dialogDrawn ? live : undefined);
+  const shown = live.loading || live.isFirstTime || !deferred ? live : deferred;
   const shownMain = shown.main;
 
   let routes = null;
