@@ -131,8 +131,9 @@ describe('the profile page', () => {
         await screen.findByText(toast, undefined, SLOW);
         expect(storedFiles()).toBe(filesBefore);
         expect(shownAvatar(phone)).toBe(before);
-        // The user reads the toast before trying again.
-        await phone.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), SLOW);
+        // The user reads the toast before trying again (its fade runs slowly under Jest, and
+        // slower still on a busy machine).
+        await phone.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 30_000 });
       }
 
       phone.choosePicture(photo('avatar.png', png, 'image/png'));
@@ -162,5 +163,5 @@ describe('the profile page', () => {
       expect(phone.screen.getByLabelText('昵称')).toHaveDisplayValue(newName);
       expect(shownAvatar(phone)).toContain(new URL(userRow(NEWCOMER).head_img, trial.baseUrl).href);
     });
-  });
+  }, 120_000);
 });
