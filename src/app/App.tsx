@@ -97,16 +97,17 @@ export default function App() {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
-  // Once the dialog has been drawn, the main routes come after it as a deferred value: React
-  // renders their long first render in slices, and the dialog just agreed to stays responsive until
-  // they are ready. A start straight into the main routes has nothing on screen to keep responsive;
-  // it renders them at once, which reaches the first usable Home sooner than slices that yield to
-  // every other task (and restart when an update comes in between).
+  // A return visit renders the main routes at once, in one pass: it has nothing on screen worth
+  // keeping responsive (the kept picture of Home is not live), and slices that yield to every
+  // other task reach the first usable Home later. A first launch renders them as a deferred
+  // value, in slices between other work: it keeps the dialog just agreed to responsive, and a
+  // first visit's page free of one long task while it loads.
   const [dialogDrawn, setDialogDrawn] = useState(false);
   if (firstRun && !dialogDrawn) setDialogDrawn(true);
+  const sliced = dialogDrawn || firstLaunch;
   const live = useMemo(() => ({ loading, isFirstTime, main, openedLink }), [loading, isFirstTime, main, openedLink]);
-  // Without the dialog the deferred value stays put, so it schedules no second pass.
-  const deferred = useDeferredValue(dialogDrawn ? live : undefined);
+  // Unsliced, the deferred value stays put, so it schedules no second pass.
+  const deferred = useDeferredValue(sliced ? live : undefined);
   const shown = live.loading || live.isFirstTime || !deferred ? live : deferred;
   const shownMain = shown.main;
 
