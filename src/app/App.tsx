@@ -97,18 +97,12 @@ export default function App() {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
-  // A return visit renders the main routes at once, in one pass: it has nothing on screen worth
-  // keeping responsive (the kept picture of Home is not live), and slices that yield to every
-  // other task reach the first usable Home later. A first launch renders them as a deferred
-  // value, in slices between other work: it keeps the dialog just agreed to responsive, and a
-  // first visit's page free of one long task while it loads.
-  const [dialogDrawn, setDialogDrawn] = useState(false);
-  if (firstRun && !dialogDrawn) setDialogDrawn(true);
-  const sliced = dialogDrawn || firstLaunch;
+  // The main routes come as a deferred value: React renders their long first render in slices
+  // between other work, showing the current view (nothing, or the dialog just agreed to) until it is
+  // ready. Start-up and the first-run views draw at once: the dialog is a first visit's first paint.
   const live = useMemo(() => ({ loading, isFirstTime, main, openedLink }), [loading, isFirstTime, main, openedLink]);
-  // Unsliced, the deferred value stays put, so it schedules no second pass.
-  const deferred = useDeferredValue(sliced ? live : undefined);
-  const shown = live.loading || live.isFirstTime || !deferred ? live : deferred;
+  const deferred = useDeferredValue(live);
+  const shown = live.loading || live.isFirstTime ? live : deferred;
   const shownMain = shown.main;
 
   let routes = null;

@@ -1,6 +1,6 @@
 import { DefaultTheme, getPathFromState, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@/platform/stackNavigator';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
@@ -9,7 +9,6 @@ import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
 import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen } from '@/app/lazyScreen';
-import { loadedMoreScreens, loadMoreScreens, type MoreScreens } from '@/app/moreScreensLoader';
 import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
 import { NavsScreens } from '@/app/NavsScreens';
 import { app } from '@/app/store';
@@ -20,39 +19,27 @@ import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/p
 // pages (the consent dialog's links). The other screens load when the first of them opens, as one
 // chunk (see moreScreens); the picture viewer and the scanner have chunks of their own, since their
 // libraries (gestures, camera) are used nowhere else.
-
-// A screen of the moreScreens chunk, drawn at once when the chunk has already run.
-function more<P extends object>(pick: (set: MoreScreens) => ComponentType<P>): ComponentType<P> {
-  return lazyScreen(
-    () => loadMoreScreens().then(pick),
-    () => {
-      const set = loadedMoreScreens();
-      return set && pick(set);
-    },
-  );
-}
-
-const AboutUs = more((m) => m.AboutUs);
-const AuthScreens = more((m) => m.AuthScreens);
-const BusinessLicense = more((m) => m.BusinessLicense);
-const Setting = more((m) => m.Setting);
-const Collectible = more((m) => m.Collectible);
-const CollectibleDetail = more((m) => m.CollectibleDetail);
-const CollectibleModal = more((m) => m.CollectibleModal);
-const TransferDetail = more((m) => m.TransferDetail);
-const Transference = more((m) => m.Transference);
-const Goods = more((m) => m.Goods);
-const GoodsDetails = more((m) => m.GoodsDetails);
-const ActivateFailure = more((m) => m.ActivateFailure);
-const ActivateSuccess = more((m) => m.ActivateSuccess);
-const Traceability = more((m) => m.Traceability);
-const TraceabilityDetail = more((m) => m.TraceabilityDetail);
-const PersonalData = more((m) => m.PersonalData);
-const SecuritySetting = more((m) => m.SecuritySetting);
-const CancelAccount = more((m) => m.CancelAccount);
-const CancelAccountSuccess = more((m) => m.CancelAccountSuccess);
-const UpdatePhoneOne = more((m) => m.UpdatePhoneOne);
-const UpdatePhoneTwo = more((m) => m.UpdatePhoneTwo);
+const AboutUs = lazyScreen(() => import('@/app/moreScreens').then((m) => m.AboutUs));
+const AuthScreens = lazyScreen(() => import('@/app/moreScreens').then((m) => m.AuthScreens));
+const BusinessLicense = lazyScreen(() => import('@/app/moreScreens').then((m) => m.BusinessLicense));
+const Setting = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Setting));
+const Collectible = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Collectible));
+const CollectibleDetail = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CollectibleDetail));
+const CollectibleModal = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CollectibleModal));
+const TransferDetail = lazyScreen(() => import('@/app/moreScreens').then((m) => m.TransferDetail));
+const Transference = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Transference));
+const Goods = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Goods));
+const GoodsDetails = lazyScreen(() => import('@/app/moreScreens').then((m) => m.GoodsDetails));
+const ActivateFailure = lazyScreen(() => import('@/app/moreScreens').then((m) => m.ActivateFailure));
+const ActivateSuccess = lazyScreen(() => import('@/app/moreScreens').then((m) => m.ActivateSuccess));
+const Traceability = lazyScreen(() => import('@/app/moreScreens').then((m) => m.Traceability));
+const TraceabilityDetail = lazyScreen(() => import('@/app/moreScreens').then((m) => m.TraceabilityDetail));
+const PersonalData = lazyScreen(() => import('@/app/moreScreens').then((m) => m.PersonalData));
+const SecuritySetting = lazyScreen(() => import('@/app/moreScreens').then((m) => m.SecuritySetting));
+const CancelAccount = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CancelAccount));
+const CancelAccountSuccess = lazyScreen(() => import('@/app/moreScreens').then((m) => m.CancelAccountSuccess));
+const UpdatePhoneOne = lazyScreen(() => import('@/app/moreScreens').then((m) => m.UpdatePhoneOne));
+const UpdatePhoneTwo = lazyScreen(() => import('@/app/moreScreens').then((m) => m.UpdatePhoneTwo));
 const ImagePreview = lazyScreen(() => import('@/screens/traceability/ImagePreview/ImagePreview').then((m) => m.ImagePreview));
 const QRCodeScanner = lazyScreen(() => import('@/screens/traceability/QRCodeScanner/QRCodeScanner').then((m) => m.QRCodeScanner));
 

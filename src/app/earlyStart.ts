@@ -5,7 +5,6 @@ import { pageQuery } from '@/models/shared/envelope';
 import { traceabilityApi } from '@/models/traceability/api';
 import { currentAddress, hasAddressBar } from '@/platform/address';
 import { askEarly } from '@/platform/earlyReplies';
-import { loadMoreScreens } from '@/app/moreScreensLoader';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 import { buildUrl } from '@/services/http/transport';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
@@ -54,7 +53,7 @@ export function startEarly(): void {
   // The scan screen rides in the chunk of the screens off Home's path; fetched beside the main set.
   if (scanScreen) {
     loadSharedChunk()
-      .then(loadMoreScreens)
+      .then(() => import('@/app/moreScreens'))
       .catch(() => undefined);
   }
 }
