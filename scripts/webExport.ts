@@ -1,14 +1,18 @@
 // The web export: `expo export --platform web` with the settings every web build uses, then the
-// page reworked so that it no longer runs the shared chunk at start.
+// page and its scripts reworked for a quick start:
 //
-// Expo puts every module that two lazily loaded chunks share into one "__common" chunk and has
-// the page run it before the app. The app's first screen (the consent dialog) needs none of it,
-// and a first visit should not wait for it; so the page only fetches it early (preload), and the
-// app runs it just before its first lazy chunk (src/platform/sharedChunk.web.ts reads the link).
+// - Expo puts every module that two lazily loaded chunks share into one "__common" chunk and has
+//   the page run it before the app. The app's first screen needs none of it, and a first visit
+//   should not wait for it; so the page only fetches it early (preload), and the app runs it just
+//   before its first lazy chunk (src/platform/sharedChunk.web.ts reads the link).
+// - The scripts a start runs are marked for V8 to compile whole while they download, off the
+//   page's main thread, instead of function by function as they first run on it.
+// - The script cache worker (public/sw.js) gets the build's script list.
 //
 // `npm run build:web [-- expo export options]` runs this file.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -21,14 +25,82 @@ export const SHARED_CHUNK_ATTRIBUTE = 'data-shared-chunk';
 
 const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
+const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/**
+ * Beside the scripts the page names, the lazy chunks a start runs, by the module they start from:
+ * the main routes (every start) and the screens off Home's path (a printed QR address).
+ */
+export const START_CHUNKS = ['main', 'moreScreens'];
+
+/** V8's explicit compile hint: every function in the file is compiled as the file is. */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+
 /** The page with the shared chunk's script turned into a preload the app runs itself. */
 export function deferSharedChunk(html: string): string {
   return html.replace(SHARED_CHUNK_SCRIPT, (_, src: string) => `<link rel="preload" as="script" href="${src}" ${SHARED_CHUNK_ATTRIBUTE} />`);
 }
 
+/** A script with the compile hint as its first line, and its source map moved down a line to match. */
+export function compileWhole(code: string, map?: string): { code: string; map?: string } {
+  if (code.startsWith(COMPILE_WHOLE)) return { code, map };
+  let shiftedMap = map;
+  if (map !== undefined) {
+    const parsed = JSON.parse(map) as { mappings: string };
+    shiftedMap = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+  }
+  return { code: `${COMPILE_WHOLE}\n${code}`, map: shiftedMap };
+}
+
+/** The worker's script with this build's scripts (page paths) and an id made of their names. */
+export function fillScriptCache(worker: string, scripts: string[]): string {
+  const sorted = [...scripts].sort();
+  const id = createHash('sha256').update(sorted.join('\n')).digest('hex').slice(0, 16);
+  const fills: [RegExp, string][] = [
+    [/^const BUILD_SCRIPTS = \[\];$/m, `const BUILD_SCRIPTS = ${JSON.stringify(sorted)};`],
+    [/^const BUILD_ID = 'development';$/m, `const BUILD_ID = '${id}';`],
+  ];
+  return fills.reduce((text, [blank, filled]) => {
+    // A worker left blank would keep nothing, silently.
+    if (!blank.test(text)) throw new Error(`the script cache worker has no ${blank.source} to fill in`);
+    return text.replace(blank, filled);
+  }, worker);
+}
+
+const chunkName = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
+
+/** The scripts a page names: its own scripts and preloads. */
+export function pageScripts(html: string): string[] {
+  const named = [...html.matchAll(/<(?:script src|link rel="preload" as="script" href)="([^"]+\.js)"/g)];
+  return named.map(([, src]) => path.posix.basename(src));
+}
+
 export function finishWebExport(outputDir: string): void {
   const page = path.join(outputDir, 'index.html');
-  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  const html = deferSharedChunk(readFileSync(page, 'utf8'));
+  writeFileSync(page, html);
+
+  const scriptsDir = path.join(outputDir, SCRIPTS_DIR);
+  const scripts = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
+  const lazyStarts = START_CHUNKS.map((name) => {
+    const file = scripts.find((candidate) => chunkName(candidate) === name);
+    if (!file) throw new Error(`the web export has no ${name} chunk`);
+    return file;
+  });
+  for (const file of [...pageScripts(html), ...lazyStarts]) {
+    const script = path.join(scriptsDir, file);
+    const mapFile = `${script}.map`;
+    const hasMap = existsSync(mapFile);
+    const hinted = compileWhole(readFileSync(script, 'utf8'), hasMap ? readFileSync(mapFile, 'utf8') : undefined);
+    writeFileSync(script, hinted.code);
+    if (hasMap && hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
+  }
+
+  const worker = path.join(outputDir, 'sw.js');
+  if (existsSync(worker)) {
+    const pagePaths = scripts.map((file) => `/${SCRIPTS_DIR.split(path.sep).join('/')}/${file}`);
+    writeFileSync(worker, fillScriptCache(readFileSync(worker, 'utf8'), pagePaths));
+  }
 }
 
 if (require.main === module) {

@@ -1,0 +1,2 @@
+/** Phones carry their code in the app: nothing to keep. */
+export function keepScriptsForNextVisit(): void {}
