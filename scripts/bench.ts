@@ -14,7 +14,6 @@ import { judgePictures, scrollList, watchPictures, type ListFigures } from './be
 import { printReport } from './bench/report';
 import { freePort, serveWeb } from './bench/serve';
 import { DWELL_MS, landing, visit, type Target, type Visit } from './bench/visits';
-import { COVER_ID } from '../src/platform/keptPaint.web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SEED_GOODS = 500;
@@ -97,7 +96,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser(chromiumPath);
   try {
     const bareTarget: Target = { url: `${bareOrigin}/`, mainText: new RegExp(BARE_TEXT) };
-    const appTarget: Target = { url: `${origin}/`, mainText: HOME_CARD_SEEN, coverId: COVER_ID, tapPoint: firstCardPoint };
+    const appTarget: Target = { url: `${origin}/`, mainText: HOME_CARD_SEEN, tapPoint: firstCardPoint };
     const qrUrl = `${origin}/qr?id=${await activatedScanCode(origin)}`;
     const bare: Visit[] = [];
     const app: Visit[] = [];
@@ -110,8 +109,7 @@ async function main(): Promise<void> {
       const [b, a] = [bare[run], app[run]];
       console.log(
         `  run ${run + 1}: bare first ${Math.round(b.first)} reload ${Math.round(b.reload)}; Talvex first ${Math.round(a.first)}, ` +
-          `tap opened ${Math.round(a.reloadTap ?? NaN)} (down ${Math.round(a.reloadTapDown ?? NaN)}), live Home ${Math.round(a.reload)}, ` +
-          `picture ${Math.round(a.reloadPicture)}, QR ${Math.round(qr[run])} ms`,
+          `tap opened ${Math.round(a.reloadTap ?? NaN)} (down ${Math.round(a.reloadTapDown ?? NaN)}), live Home ${Math.round(a.reload)}, QR ${Math.round(qr[run])} ms`,
       );
     }
 
@@ -159,7 +157,6 @@ async function main(): Promise<void> {
         jsGzip: median(app.map((v) => v.jsGzip)),
         first: median(app.map((v) => v.first)),
         reload: median(app.map((v) => v.reload)),
-        reloadPicture: median(app.map((v) => v.reloadPicture)),
         reloadTap: median(app.map((v) => v.reloadTap ?? NaN)),
         reloadTapDown: median(app.map((v) => v.reloadTapDown ?? NaN)),
         qrLanding: median(qr),

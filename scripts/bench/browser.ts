@@ -59,11 +59,8 @@ const seenTimes = new WeakMap<Page, Map<string, number>>();
 export async function watchForTexts(
   page: Page,
   patterns: Record<string, RegExp>,
-  /** Names for elements (by id) whose arrival counts too: a cover drawn in a closed shadow root has no text to match. */
-  elements: Record<string, string> = {},
 ): Promise<void> {
   const wanted = Object.entries(patterns).map(([name, pattern]) => ({ name, source: pattern.source, flags: pattern.flags }));
-  const wantedElements = Object.entries(elements).map(([name, id]) => ({ name, id }));
   const times = new Map<string, number>();
   seenTimes.set(page, times);
   page.on('console', (message) => {
@@ -73,14 +70,7 @@ export async function watchForTexts(
   // Plain text, so the script runs in the page exactly as written here.
   await page.addInitScript(`(() => {
     const pending = ${JSON.stringify(wanted)}.map((w) => ({ name: w.name, pattern: new RegExp(w.source, w.flags) }));
-    const pendingElements = ${JSON.stringify(wantedElements)};
     const check = (node) => {
-      for (let i = pendingElements.length - 1; i >= 0; i -= 1) {
-        if (!node || node.id !== pendingElements[i].id) continue;
-        const name = pendingElements[i].name;
-        pendingElements.splice(i, 1);
-        requestAnimationFrame(() => console.debug('${MARK} ' + name + ' ' + performance.now()));
-      }
       const text = node && node.textContent;
       if (!text) return;
       for (let i = pending.length - 1; i >= 0; i -= 1) {
@@ -105,7 +95,7 @@ export async function watchForTexts(
         if (record.type === 'characterData') check(record.target);
         else record.addedNodes.forEach(check);
       }
-      if (pending.length === 0 && pendingElements.length === 0) observer.disconnect();
+      if (pending.length === 0) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`);
@@ -113,8 +103,8 @@ export async function watchForTexts(
 
 /**
  * Forgets what the current document showed: call it just before a navigation. (Clearing on the
- * navigation event instead would race the new document's first reports: an inline script's cover
- * is reported before Playwright hears of the navigation.)
+ * navigation event instead would race the new document's first reports, which can come before
+ * Playwright hears of the navigation.)
  */
 export function forgetSeen(page: Page): void {
   seenTimes.get(page)?.clear();

@@ -12,7 +12,7 @@ export interface Report {
   /** How long the first visit stays on the main screen before the reload. */
   dwellMs: number;
   bare: Timings;
-  app: Timings & { reloadPicture: number; reloadTap: number; reloadTapDown: number; qrLanding: number; jsFiles: number };
+  app: Timings & { reloadTap: number; reloadTapDown: number; qrLanding: number; jsFiles: number };
   appBuildJsGzip: number;
   appBuildJsFiles: number;
   lighthouse: { name: string; figures: LighthouseFigures }[];
@@ -70,7 +70,6 @@ export function printReport(report: Report): void {
       row('return visit: reload → a tap on the first card opens it', ms(bare.reload), ms(app.reloadTap), app.reloadTap / bare.reload, GOALS.tapRatio),
       row('  that tap went down at', ms(bare.reload), ms(app.reloadTapDown), app.reloadTapDown / bare.reload),
       row('  the live Home drew its first card at', ms(bare.reload), ms(app.reload), app.reload / bare.reload),
-      row('  a picture of Home (kept copy or live) at', ms(bare.reload), ms(app.reloadPicture), app.reloadPicture / bare.reload),
       row('QR landing: first visit to /qr?id=… → the item\'s card', ms(bare.first), ms(app.qrLanding), app.qrLanding / bare.first, GOALS.qrRatio),
     ]),
   );
@@ -78,7 +77,7 @@ export function printReport(report: Report): void {
   console.log(
     `The bare page's figures are its own first visit and reload, to its text. The return visit comes ${seconds(report.dwellMs)} after the ` +
       'first showed Home: from the reload a tap lands where the first card was drawn every 50 ms until one opens the card (the address ' +
-      'changes); the time is when it opened. The picture line counts the copy of Home the page draws while the app starts, which takes no tap.',
+      'changes); the time is when it opened.',
   );
   console.log('');
   console.log(

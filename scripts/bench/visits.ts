@@ -8,8 +8,6 @@ export interface Visit {
   first: number;
   /** Reload with a warm cache to the first frame showing the live main screen's text, ms. */
   reload: number;
-  /** Reload to the first frame showing a picture of the main screen: the kept copy or the live one, ms. */
-  reloadPicture: number;
   /**
    * Reload to the moment a tap where the first card is drawn opened it (the address changed), ms;
    * undefined for a page without a tap target.
@@ -28,8 +26,6 @@ export interface Target {
   url: string;
   /** What a visit waits for (the app: the first Home card). */
   mainText: RegExp;
-  /** The id of an element that shows a kept copy of the main screen before the live one (the app's start-up cover). */
-  coverId?: string;
   /** Where a return visit taps, read on the first visit (the app: the middle of the first card). */
   tapPoint?: (page: Page) => Promise<{ x: number; y: number }>;
 }
@@ -66,7 +62,7 @@ export async function visit(browser: Browser, target: Target): Promise<Visit> {
         scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
       }
     });
-    await watchForTexts(page, { main: target.mainText }, target.coverId ? { cover: target.coverId } : {});
+    await watchForTexts(page, { main: target.mainText });
     await page.goto(target.url);
     const first = await seenAt(page, 'main');
     counting = false;
@@ -85,11 +81,9 @@ export async function visit(browser: Browser, target: Target): Promise<Visit> {
       await page.reload();
     }
     const reload = await seenAt(page, 'main');
-    const cover = seenYet(page, 'cover');
     return {
       first,
       reload,
-      reloadPicture: cover === undefined ? reload : Math.min(cover, reload),
       reloadTap: point ? seenYet(page, 'opened') : undefined,
       reloadTapDown: point ? seenYet(page, 'tapDown') : undefined,
       jsGzip,

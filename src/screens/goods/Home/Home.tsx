@@ -11,7 +11,6 @@ import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
-import { paintSettled } from '@/platform/keptPaint';
 import { AppUpdateModal, type AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
 import { GoodsCard, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
 import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
@@ -40,13 +39,8 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
     fetchPage: (page, pageSize) =>
       settledDispatch({ type: 'goods/getHomeGoodsPage', payload: { page, pageSize, ...NEWEST_FIRST } }),
   });
-  const { reload, status } = list;
+  const { reload } = list;
   const listProps = usePagedListProps(list);
-
-  // The first page drawn (or given up on) ends the start-up cover; a drawn one is kept for the next start.
-  useEffect(() => {
-    if (status !== 'loading') paintSettled(status === 'ready');
-  }, [status]);
 
   useEffect(() => {
     void dispatch({ type: 'common/getAppVersionInfo' }).then((info) => {
