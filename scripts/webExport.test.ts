@@ -30,7 +30,7 @@ describe('the export of the page and its scripts', () => {
     };
     write(
       'index.html',
-      `<body><script src="${JS}/${scripts.entry}" defer></script><script src="${JS}/${scripts.shared}" defer></script></body>`,
+      `<head><title>t</title></head><body><script src="${JS}/${scripts.entry}" defer></script><script src="${JS}/${scripts.shared}" defer></script></body>`,
     );
     for (const file of Object.values(scripts)) {
       write(`${JS}/${file}`, `__d(function(){/* ${file} */});\n//# sourceMappingURL=${JS}/${file}.map`);
@@ -40,7 +40,20 @@ describe('the export of the page and its scripts', () => {
 
     finishWebExport(dir);
 
-    expect(read('index.html')).toContain(`<link rel="preload" as="script" href="${JS}/${scripts.shared}" data-shared-chunk />`);
+    const html = read('index.html');
+    expect(html).toContain(`<link rel="preload" as="script" href="${JS}/${scripts.shared}" data-shared-chunk />`);
+    expect(html).toContain(`<link rel="preload" as="script" href="${JS}/${scripts.main}" />`);
+    // The scan screen's chunk is preloaded on a scan address only.
+    const preloadedAt = (pathname: string) => {
+      const head = { appended: [] as { href: string }[], appendChild: (link: { href: string }) => head.appended.push(link) };
+      const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+      vm.runInNewContext(inline, { location: { pathname }, document: { head, createElement: () => ({}) } });
+      return head.appended.map((link) => link.href);
+    };
+    expect(preloadedAt('/qr')).toEqual([`${JS}/${scripts.more}`]);
+    expect(preloadedAt('/traceability/')).toEqual([`${JS}/${scripts.more}`]);
+    expect(preloadedAt('/')).toEqual([]);
+    expect(preloadedAt('/qrcode')).toEqual([]);
     for (const file of [scripts.entry, scripts.shared, scripts.main, scripts.more]) {
       expect(read(`${JS}/${file}`).split('\n')[0]).toBe(COMPILE_WHOLE);
       expect(JSON.parse(read(`${JS}/${file}.map`)).mappings).toBe(';AAAA;AACA');
@@ -50,7 +63,7 @@ describe('the export of the page and its scripts', () => {
   });
 
   test('an export without the main routes is refused rather than shipped unmarked', () => {
-    write('index.html', `<script src="${JS}/index-0123456789abcdef0123.js" defer></script>`);
+    write('index.html', `<head></head><script src="${JS}/index-0123456789abcdef0123.js" defer></script>`);
     write(`${JS}/index-0123456789abcdef0123.js`, '');
     expect(() => finishWebExport(dir)).toThrow('no main chunk');
   });

@@ -14,6 +14,7 @@ import { NavsScreens } from '@/app/NavsScreens';
 import { app } from '@/app/store';
 import { AppConfig } from '@/services/AppConfig';
 import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
+import { firstScreenDrawn } from '@/platform/splash';
 
 // The route tree rides in the main set's chunk of the web build with Home, Mine and the agreement
 // pages (the consent dialog's links). The other screens load when the first of them opens, as one
@@ -140,6 +141,7 @@ function RouteTree({ isFirstTime, openedAgreement }: RoutesProps) {
       theme={theme}
       onReady={() => {
         isReadyRef.current = true;
+        firstScreenDrawn();
         // Opened as the tap would have opened it: pushed over the dialog, back returns to it. After
         // the container has written its first address, or the browser's history gets no entry for it.
         if (isFirstTime && openedAgreement) setTimeout(() => navigationRef.navigate('agreement', openedAgreement), 0);

@@ -8,3 +8,6 @@ export function keepSplash(): void {
 export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** A phone's splash keeps to the start-up's own timing. */
+export function firstScreenDrawn(): void {}

@@ -1,0 +1,16 @@
+// The browser's splash is the page's own (public/index.html): it stands over the app while the
+// scripts start and goes once the first screen has drawn, or when start-up gives up waiting.
+
+export const SPLASH_ID = 'talvex-splash';
+
+const removeSplash = () => document.getElementById(SPLASH_ID)?.remove();
+
+export function keepSplash(): void {}
+
+export function hideSplash(): void {
+  removeSplash();
+}
+
+export function firstScreenDrawn(): void {
+  removeSplash();
+}
