@@ -12,7 +12,7 @@ import { resetLocalStoreCache } from '@/services/LocalStore';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/platformKind', () => ({ isIOS: () => false }));
 jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: () => true }));
-jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
 // A phone: no address bar (expo-linking's own scheme needs the app manifest, absent here).
 jest.mock('@/platform/address', () => ({
   hasAddressBar: false,

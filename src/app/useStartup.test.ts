@@ -10,7 +10,7 @@ import { subscribeReachability, type Reachability } from '@/platform/network';
 import { AppEvents, emitAppEvent, onAppEvent } from '@/services/appEvents';
 import { getStorage, resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 
-jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
 jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn(() => false) }));
 jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
 jest.mock('@/platform/backKey', () => ({ onBackKey: jest.fn(() => () => undefined), exitApp: jest.fn() }));
