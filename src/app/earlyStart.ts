@@ -1,3 +1,4 @@
+import { moreScreens } from '@/app/moreScreensSet';
 import { SCAN_ADDRESS } from '@/app/scanAddress';
 import { isScanCode, queryValue } from '@/hooks/scanCode';
 import { goodsApi } from '@/models/goods/api';
@@ -6,7 +7,6 @@ import { pageQuery } from '@/models/shared/envelope';
 import { traceabilityApi } from '@/models/traceability/api';
 import { currentAddress, hasAddressBar } from '@/platform/address';
 import { askEarly } from '@/platform/earlyReplies';
-import { loadSharedChunk } from '@/platform/sharedChunk';
 import { buildUrl } from '@/services/http/transport';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 
@@ -51,8 +51,6 @@ export function startEarly(): void {
   }
   // The scan screen rides in the chunk of the screens off Home's path; fetched beside the main set.
   if (scanScreen) {
-    loadSharedChunk()
-      .then(() => import('@/app/moreScreens'))
-      .catch(() => undefined);
+    moreScreens.load().catch(() => undefined);
   }
 }

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+import type { ChunkLoader } from '@/app/chunkLoader';
 
 /**
  * A screen whose code is fetched when it is first opened, so the web build's first page carries
@@ -15,4 +17,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return LazyScreen;
+}
+
+/**
+ * A screen of a set loaded as one chunk. Opened once the set is here (a scan address fetches it as
+ * the page starts), it is drawn at once: a suspended first render would hold the screen back by
+ * React's reveal throttle even when the code is already loaded.
+ */
+export function setScreen<S, P extends object>(set: ChunkLoader<S>, pick: (loaded: S) => ComponentType<P>): ComponentType<P> {
+  const Lazy = lazyScreen(() => set.load().then(pick));
+  function SetScreen(props: P) {
+    // Decided once per screen: switching between the two later would mount the screen anew.
+    const [Loaded] = useState(() => {
+      const loaded = set.loaded();
+      return loaded === undefined ? undefined : pick(loaded);
+    });
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return SetScreen;
 }

@@ -1,3 +1,4 @@
+import { chunkLoader, type ChunkLoader } from '@/app/chunkLoader';
 import { asksConsentFirst } from '@/platform/firstRun';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
@@ -7,11 +8,7 @@ import { getStorage, StorageKeys } from '@/services/LocalStore';
 // without it: the entry holds only App, the start-up and the dialog.
 export type MainSet = typeof import('@/app/main');
 
-export interface SetLoader<T> {
-  /** Fetches and runs the set once; a failed fetch is tried again on the next call. */
-  load(): Promise<T>;
-  /** The set once it has arrived, otherwise undefined. */
-  loaded(): T | undefined;
+export interface SetLoader<T> extends ChunkLoader<T> {
   /**
    * A return visit, and a first one where no consent is asked, needs the set at once, so it is
    * fetched as the page starts; an Android first launch fetches it once the consent dialog has
@@ -21,24 +18,10 @@ export interface SetLoader<T> {
 }
 
 export function createSetLoader<T>(fetchSet: () => Promise<T>): SetLoader<T> {
-  let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
-  const load = (): Promise<T> => {
-    loading ??= fetchSet().then(
-      (set) => {
-        loaded = set;
-        return set;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const { load, loaded } = chunkLoader(fetchSet);
   return {
     load,
-    loaded: () => loaded,
+    loaded,
     startEarly: () => {
       if (!asksConsentFirst()) {
         load().catch(() => undefined);
