@@ -19,7 +19,7 @@ describe('the export of the page and its scripts', () => {
   const write = (file: string, text: string) => writeFileSync(path.join(dir, file), text);
   const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
 
-  test('marks the scripts a start runs, moves their maps down a line, and lists every script for the worker', () => {
+  test('marks the scripts a start runs, moves their maps down a line, and lists them for the worker', () => {
     const scripts = {
       entry: 'index-0123456789abcdef0123.js',
       shared: '__common-0123456789abcdef0123.js',
@@ -59,7 +59,9 @@ describe('the export of the page and its scripts', () => {
       expect(JSON.parse(read(`${JS}/${file}.map`)).mappings).toBe(';AAAA;AACA');
     }
     expect(read(`${JS}/${scripts.scanner}`)).not.toContain(COMPILE_WHOLE);
-    expect(read('sw.js')).toContain(`const BUILD_SCRIPTS = ${JSON.stringify(Object.values(scripts).map((f) => `${JS}/${f}`).sort())};`);
+    // The worker stores the start's scripts as it installs; the others as they are first fetched.
+    const started = [scripts.entry, scripts.shared, scripts.main, scripts.more];
+    expect(read('sw.js')).toContain(`const BUILD_SCRIPTS = ${JSON.stringify(started.map((f) => `${JS}/${f}`).sort())};`);
   });
 
   test('an export without the main routes is refused rather than shipped unmarked', () => {
@@ -86,16 +88,19 @@ describe('the export of the page and its scripts', () => {
   });
 });
 
-/** The worker run in a bare context with the browser's caches faked. */
+/** The worker run in a bare context with the browser's caches and network faked. */
 function runWorker(scripts: string[]) {
   const stores = new Map<string, Map<string, string>>([['talvex-scripts-old', new Map()], ['someone-else', new Map()]]);
   const listeners: Record<string, (event: unknown) => void> = {};
   const fetched: string[] = [];
+  const href = (url: string) => new URL(url, 'https://app.test').href;
   const cacheOf = (name: string) => {
     if (!stores.has(name)) stores.set(name, new Map());
     const store = stores.get(name)!;
     return {
-      addAll: async (urls: string[]) => urls.forEach((url) => store.set(new URL(url, 'https://app.test').href, `kept ${url}`)),
+      addAll: async (urls: string[]) => urls.forEach((url) => store.set(href(url), `kept ${url}`)),
+      match: async (request: { url: string }) => store.get(request.url),
+      put: async (request: { url: string }, response: { body: string }) => void store.set(request.url, `kept ${response.body}`),
     };
   };
   const context = {
@@ -108,44 +113,51 @@ function runWorker(scripts: string[]) {
       open: async (name: string) => cacheOf(name),
       keys: async () => [...stores.keys()],
       delete: async (name: string) => stores.delete(name),
-      match: async (request: { url: string }, options: { cacheName: string }) => stores.get(options.cacheName)?.get(request.url),
     },
     fetch: async (request: { url: string }) => {
       fetched.push(request.url);
-      return `network ${request.url}`;
+      const response = { ok: !request.url.includes('missing'), body: request.url, clone: () => response };
+      return response;
     },
     URL,
   };
   vm.runInNewContext(fillScriptCache(WORKER, scripts), context);
   const dispatch = async (type: string, event: Record<string, unknown>) => {
-    let waited: Promise<unknown> | undefined;
+    const waited: Promise<unknown>[] = [];
     let answer: Promise<unknown> | undefined;
-    listeners[type]({ ...event, waitUntil: (p: Promise<unknown>) => (waited = p), respondWith: (p: Promise<unknown>) => (answer = p) });
-    await waited;
-    return answer;
+    listeners[type]({ ...event, waitUntil: (p: Promise<unknown>) => waited.push(p), respondWith: (p: Promise<unknown>) => (answer = p) });
+    const answered = await answer;
+    await Promise.all(waited);
+    return typeof answered === 'object' && answered !== null ? (answered as { body: string }).body : answered;
   };
   return { stores, fetched, dispatch };
 }
 
 describe('the script cache worker', () => {
   const script = `${JS}/index-0123456789abcdef0123.js`;
+  const get = (url: string) => ({ request: { method: 'GET', url } });
 
-  test("keeps the build's scripts, answers them from its copy, and leaves everything else to the network", async () => {
+  test("keeps the start's scripts as it installs, other chunks as they are first fetched, and leaves everything else to the network", async () => {
     const worker = runWorker([script]);
     await worker.dispatch('install', {});
     await worker.dispatch('activate', {});
     // Only its own earlier builds go.
     expect([...worker.stores.keys()].sort()).toEqual(['someone-else', expect.stringMatching(/^talvex-scripts-[0-9a-f]{16}$/)]);
 
-    expect(await worker.dispatch('fetch', { request: { method: 'GET', url: `https://app.test${script}` } })).toBe(`kept ${script}`);
-    // A script of a newer build than the worker's list is fetched.
-    const newer = `https://app.test${JS}/index-aaaaaaaaaaaaaaaaaaaa.js`;
-    expect(await worker.dispatch('fetch', { request: { method: 'GET', url: newer } })).toBe(`network ${newer}`);
-    for (const url of ['https://app.test/', 'https://app.test/api/goods/findGoodsPage', `https://elsewhere.test${script}`]) {
-      expect(await worker.dispatch('fetch', { request: { method: 'GET', url } })).toBeUndefined();
+    expect(await worker.dispatch('fetch', get(`https://app.test${script}`))).toBe(`kept ${script}`);
+    const lazyChunk = `https://app.test${JS}/QRCodeScanner-aaaaaaaaaaaaaaaaaaaa.js`;
+    expect(await worker.dispatch('fetch', get(lazyChunk))).toBe(lazyChunk);
+    expect(await worker.dispatch('fetch', get(lazyChunk))).toBe(`kept ${lazyChunk}`);
+    // A failed fetch is passed on, not kept.
+    const missing = `https://app.test${JS}/missing-aaaaaaaaaaaaaaaaaaaa.js`;
+    expect(await worker.dispatch('fetch', get(missing))).toBe(missing);
+    expect(await worker.dispatch('fetch', get(missing))).toBe(missing);
+
+    for (const url of ['https://app.test/', 'https://app.test/backOrigin/goodsinfo/app/findGoodsPage', `https://elsewhere.test${script}`]) {
+      expect(await worker.dispatch('fetch', get(url))).toBeUndefined();
     }
     expect(await worker.dispatch('fetch', { request: { method: 'POST', url: `https://app.test${script}` } })).toBeUndefined();
-    expect(worker.fetched).toEqual([newer]);
+    expect(worker.fetched).toEqual([lazyChunk, missing, missing]);
   });
 
   test('each build has a cache of its own', async () => {

@@ -9,7 +9,7 @@
 //   page's main thread, instead of function by function as they first run on it.
 // - The lazy chunks a start runs are preloaded by the page, so they download beside the entry
 //   instead of after it has run: the main routes always, the scan screen's on a QR address.
-// - The script cache worker (public/sw.js) gets the build's script list.
+// - The script cache worker (public/sw.js) gets the list of the scripts a start runs.
 //
 // `npm run build:web [-- expo export options]` runs this file.
 import { spawnSync } from 'node:child_process';
@@ -74,7 +74,7 @@ export function compileWhole(code: string, map?: string): { code: string; map?: 
   return { code: `${COMPILE_WHOLE}\n${code}`, map: shiftedMap };
 }
 
-/** The worker's script with this build's scripts (page paths) and an id made of their names. */
+/** The worker's script with the scripts it stores as it installs (page paths) and an id made of their names. */
 export function fillScriptCache(worker: string, scripts: string[]): string {
   const sorted = [...scripts].sort();
   const id = createHash('sha256').update(sorted.join('\n')).digest('hex').slice(0, 16);
@@ -123,7 +123,7 @@ export function finishWebExport(outputDir: string): void {
 
   const worker = path.join(outputDir, 'sw.js');
   if (existsSync(worker)) {
-    writeFileSync(worker, fillScriptCache(readFileSync(worker, 'utf8'), scripts.map(pagePath)));
+    writeFileSync(worker, fillScriptCache(readFileSync(worker, 'utf8'), [...startScripts].map(pagePath)));
   }
 }
 
