@@ -1,0 +1,63 @@
+// Two or more web builds side by side, for telling what a change gained: the bench's first visit,
+// return-visit tap and QR landing, alternating between the builds, median of BENCH_RUNS (5).
+//
+//   npx tsx scripts/benchCompare.ts <web build folder> <web build folder> [...]
+//
+// A folder is what `npm run build:web -- --output-dir <folder>` writes. NO_QR=1 leaves out the QR
+// landing. Like the bench, a measure to read, not a test.
+import type { Page } from 'playwright-core';
+
+import { findChromium, launchBrowser, median } from './bench/browser';
+import { freePort, serveWeb } from './bench/serve';
+import { landing, visit } from './bench/visits';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const HOME_CARD_TEXT = /^限量\d+体$/;
+
+async function firstCardPoint(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByText(HOME_CARD_TEXT).first().boundingBox();
+  if (!box) throw new Error('the first Home card is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function main(dirs: string[]): Promise<void> {
+  if (dirs.length < 2) throw new Error('usage: npx tsx scripts/benchCompare.ts <web build folder> <web build folder> [...]');
+  const builds = await Promise.all(
+    dirs.map(async (dir) => {
+      const port = await freePort();
+      return { dir, server: await serveWeb(port, dir), origin: `http://127.0.0.1:${port}`, first: [] as number[], tap: [] as number[], qr: [] as number[] };
+    }),
+  );
+  const browser = await launchBrowser(findChromium());
+  try {
+    for (let run = 1; run <= RUNS; run += 1) {
+      for (const build of builds) {
+        const seen = await visit(browser, { url: `${build.origin}/`, mainText: /限量\d+体/, tapPoint: firstCardPoint });
+        build.first.push(seen.first);
+        build.tap.push(seen.reloadTap ?? NaN);
+        if (!process.env.NO_QR) {
+          const cards = (await (await fetch(`${build.origin}/trial/cards`)).json()) as { scanCode: string; ownerPhone: string | null }[];
+          const owned = cards.find((card) => card.ownerPhone !== null);
+          if (!owned) throw new Error('the trial has no activated unit');
+          build.qr.push(await landing(browser, `${build.origin}/qr?id=${owned.scanCode}`, /NO\d+/));
+        }
+        console.log(`run ${run} ${build.dir}: first ${Math.round(seen.first)}, tap opened ${Math.round(seen.reloadTap ?? NaN)}, QR ${build.qr.length ? `${Math.round(build.qr.at(-1)!)} ms` : '—'}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const build of builds) await build.server.close();
+  }
+  console.log(`\nmedian of ${RUNS}, CPU 4× slower:`);
+  for (const build of builds) {
+    console.log(`  ${build.dir}: first visit ${Math.round(median(build.first))} ms, return-visit tap ${Math.round(median(build.tap))} ms, QR landing ${build.qr.length ? `${Math.round(median(build.qr))} ms` : 'not measured'}`);
+  }
+}
+
+main(process.argv.slice(2)).then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
