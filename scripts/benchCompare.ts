@@ -1,15 +1,17 @@
 // Two or more web builds side by side, for telling what a change gained: the bench's first visit,
 // return-visit tap and QR landing, alternating between the builds, median of BENCH_RUNS (5).
 //
-//   npx tsx scripts/benchCompare.ts <web build folder> <web build folder> [...]
+//   npx tsx scripts/benchCompare.ts --export <folder>    the trial's web build of this tree
+//   npx tsx scripts/benchCompare.ts <folder> <folder> [...]
 //
-// A folder is what `npm run build:web -- --output-dir <folder>` writes. NO_QR=1 leaves out the QR
-// landing. Like the bench, a measure to read, not a test.
+// NO_QR=1 leaves out the QR landing. Like the bench, a measure to read, not a test.
 import type { Page } from 'playwright-core';
 
 import { findChromium, launchBrowser, median } from './bench/browser';
 import { freePort, serveWeb } from './bench/serve';
 import { landing, visit } from './bench/visits';
+import { run, trialBuildEnv } from './webBuild';
+import { finishWebExport } from './webExport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HOME_CARD_TEXT = /^限量\d+体$/;
@@ -54,7 +56,15 @@ async function main(dirs: string[]): Promise<void> {
   }
 }
 
-main(process.argv.slice(2)).then(
+/** The trial's web build of this tree, with source maps, as the browser tests and the demo get it. */
+async function exportTrialBuild(outputDir: string): Promise<void> {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'], trialBuildEnv());
+  if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
+  finishWebExport(outputDir);
+}
+
+const [first, ...rest] = process.argv.slice(2);
+(first === '--export' && rest[0] ? exportTrialBuild(rest[0]) : main([first, ...rest].filter(Boolean))).then(
   () => process.exit(0),
   (error: unknown) => {
     console.error(error);
