@@ -42,18 +42,6 @@ describe('the export of the page and its scripts', () => {
 
     const html = read('index.html');
     expect(html).toContain(`<link rel="preload" as="script" href="${JS}/${scripts.shared}" data-shared-chunk />`);
-    expect(html).toContain(`<link rel="preload" as="script" href="${JS}/${scripts.main}" />`);
-    // The scan screen's chunk is preloaded on a scan address only.
-    const preloadedAt = (pathname: string) => {
-      const head = { appended: [] as { href: string }[], appendChild: (link: { href: string }) => head.appended.push(link) };
-      const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
-      vm.runInNewContext(inline, { location: { pathname }, document: { head, createElement: () => ({}) } });
-      return head.appended.map((link) => link.href);
-    };
-    expect(preloadedAt('/qr')).toEqual([`${JS}/${scripts.more}`]);
-    expect(preloadedAt('/traceability/')).toEqual([`${JS}/${scripts.more}`]);
-    expect(preloadedAt('/')).toEqual([]);
-    expect(preloadedAt('/qrcode')).toEqual([]);
     for (const file of [scripts.entry, scripts.shared, scripts.main, scripts.more]) {
       expect(read(`${JS}/${file}`).split('\n')[0]).toBe(COMPILE_WHOLE);
       expect(JSON.parse(read(`${JS}/${file}.map`)).mappings).toBe(';AAAA;AACA');

@@ -7,8 +7,6 @@
 //   before its first lazy chunk (src/platform/sharedChunk.web.ts reads the link).
 // - The scripts a start runs are marked for V8 to compile whole while they download, off the
 //   page's main thread, instead of function by function as they first run on it.
-// - The lazy chunks a start runs are preloaded by the page, so they download beside the entry
-//   instead of after it has run: the main routes always, the scan screen's on a QR address.
 // - The script cache worker (public/sw.js) gets the list of the scripts a start runs.
 //
 // `npm run build:web [-- expo export options]` runs this file.
@@ -16,8 +14,6 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { SCAN_ADDRESS } from '../src/app/scanAddress';
 
 /**
  * Expo's graph optimisation and tree shaking, for web exports only (build:web, the demo, the
@@ -36,24 +32,6 @@ const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
  * the main routes (every start) and the screens off Home's path (a printed QR address).
  */
 export const START_CHUNKS = ['main', 'moreScreens'];
-
-/** The page with preloads for the main routes' chunk and, on a scan address, the scan screen's. */
-export function preloadStartChunks(html: string, chunks: { main: string; scanScreen: string }): string {
-  const preloads = [
-    `<link rel="preload" as="script" href="${chunks.main}" />`,
-    '<script>',
-    `  if (${SCAN_ADDRESS.toString()}.test(location.pathname)) {`,
-    "    var scanScreen = document.createElement('link');",
-    "    scanScreen.rel = 'preload';",
-    "    scanScreen.as = 'script';",
-    `    scanScreen.href = ${JSON.stringify(chunks.scanScreen)};`,
-    '    document.head.appendChild(scanScreen);',
-    '  }',
-    '</script>',
-  ].join('\n    ');
-  if (!html.includes('</head>')) throw new Error('the exported page has no </head>');
-  return html.replace('</head>', `  ${preloads}\n  </head>`);
-}
 
 /** V8's explicit compile hint: every function in the file is compiled as the file is. */
 export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
@@ -101,7 +79,7 @@ export function finishWebExport(outputDir: string): void {
   const scriptsDir = path.join(outputDir, SCRIPTS_DIR);
   const scripts = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
   const pagePath = (file: string) => `/${SCRIPTS_DIR.split(path.sep).join('/')}/${file}`;
-  const [main, scanScreen] = START_CHUNKS.map((name) => {
+  const lazyStarts = START_CHUNKS.map((name) => {
     const file = scripts.find((candidate) => chunkName(candidate) === name);
     if (!file) throw new Error(`the web export has no ${name} chunk`);
     return file;
@@ -109,8 +87,8 @@ export function finishWebExport(outputDir: string): void {
 
   const page = path.join(outputDir, 'index.html');
   const html = deferSharedChunk(readFileSync(page, 'utf8'));
-  const startScripts = new Set([...pageScripts(html), main, scanScreen]);
-  writeFileSync(page, preloadStartChunks(html, { main: pagePath(main), scanScreen: pagePath(scanScreen) }));
+  const startScripts = new Set([...pageScripts(html), ...lazyStarts]);
+  writeFileSync(page, html);
 
   for (const file of startScripts) {
     const script = path.join(scriptsDir, file);

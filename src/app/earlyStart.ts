@@ -1,5 +1,4 @@
 import { moreScreens } from '@/app/moreScreensSet';
-import { SCAN_ADDRESS } from '@/app/scanAddress';
 import { isScanCode, queryValue } from '@/hooks/scanCode';
 import { goodsApi } from '@/models/goods/api';
 import { endpoint } from '@/models/shared/endpoint';
@@ -20,6 +19,8 @@ export const homeFirstPage = (): string =>
 
 /** The lookup of a printed QR address's item, as the scan screen sends it. */
 export const scanLookup = (code: string): string => buildUrl(endpoint(traceabilityApi.getEachInfoByScanCode), { code, type: 0 });
+
+const SCAN_ADDRESS = /^\/(qr|traceability)\/?$/;
 
 /** The requests an address starts with; only an id that is a scan code goes into one. */
 export function earlyRequestsFor(address: string): { urls: string[]; scanScreen: boolean } {
