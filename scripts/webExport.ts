@@ -75,11 +75,12 @@ export function pageScripts(html: string): string[] {
   return named.map(([, src]) => path.posix.basename(src));
 }
 
-export function finishWebExport(outputDir: string): void {
+/** `lazyStarts`: the lazy chunks a start runs (the app's by default; a page without any passes none). */
+export function finishWebExport(outputDir: string, { lazyStarts: startNames = START_CHUNKS } = {}): void {
   const scriptsDir = path.join(outputDir, SCRIPTS_DIR);
   const scripts = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
   const pagePath = (file: string) => `/${SCRIPTS_DIR.split(path.sep).join('/')}/${file}`;
-  const lazyStarts = START_CHUNKS.map((name) => {
+  const lazyStarts = startNames.map((name) => {
     const file = scripts.find((candidate) => chunkName(candidate) === name);
     if (!file) throw new Error(`the web export has no ${name} chunk`);
     return file;

@@ -25,7 +25,13 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 /** `expo export` for the web, the way the demo and the browser tests export the app. */
-async function exportWeb(cwd: string, outputDir: string, env: Record<string, string>, logFile: string): Promise<void> {
+async function exportWeb(
+  cwd: string,
+  outputDir: string,
+  env: Record<string, string>,
+  logFile: string,
+  lazyStarts?: string[],
+): Promise<void> {
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
@@ -33,7 +39,7 @@ async function exportWeb(cwd: string, outputDir: string, env: Record<string, str
     { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', ...env },
     logFile,
   );
-  finishWebExport(outputDir);
+  finishWebExport(outputDir, lazyStarts && { lazyStarts });
 }
 
 /** The app's web build, for the service at `origin`. */
@@ -73,6 +79,7 @@ export async function buildBare(workDir: string): Promise<string> {
     ].join('\n'),
   );
   const outputDir = path.join(workDir, 'web-bare');
-  await exportWeb(project, outputDir, {}, path.join(workDir, 'export-bare.log'));
+  // Finished as the app is (its scripts marked alike), without the app's lazy chunks.
+  await exportWeb(project, outputDir, {}, path.join(workDir, 'export-bare.log'), []);
   return outputDir;
 }
