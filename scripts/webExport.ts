@@ -7,11 +7,9 @@
 //   before its first lazy chunk (src/platform/sharedChunk.web.ts reads the link).
 // - The scripts a start runs are marked for V8 to compile whole while they download, off the
 //   page's main thread, instead of function by function as they first run on it.
-// - The script cache worker (public/sw.js) gets the list of the scripts a start runs.
 //
 // `npm run build:web [-- expo export options]` runs this file.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -52,21 +50,6 @@ export function compileWhole(code: string, map?: string): { code: string; map?: 
   return { code: `${COMPILE_WHOLE}\n${code}`, map: shiftedMap };
 }
 
-/** The worker's script with the scripts it stores as it installs (page paths) and an id made of their names. */
-export function fillScriptCache(worker: string, scripts: string[]): string {
-  const sorted = [...scripts].sort();
-  const id = createHash('sha256').update(sorted.join('\n')).digest('hex').slice(0, 16);
-  const fills: [RegExp, string][] = [
-    [/^const BUILD_SCRIPTS = \[\];$/m, `const BUILD_SCRIPTS = ${JSON.stringify(sorted)};`],
-    [/^const BUILD_ID = 'development';$/m, `const BUILD_ID = '${id}';`],
-  ];
-  return fills.reduce((text, [blank, filled]) => {
-    // A worker left blank would keep nothing, silently.
-    if (!blank.test(text)) throw new Error(`the script cache worker has no ${blank.source} to fill in`);
-    return text.replace(blank, filled);
-  }, worker);
-}
-
 const chunkName = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
 
 /** The scripts a page names: its own scripts and preloads. */
@@ -79,7 +62,6 @@ export function pageScripts(html: string): string[] {
 export function finishWebExport(outputDir: string, { lazyStarts: startNames = START_CHUNKS } = {}): void {
   const scriptsDir = path.join(outputDir, SCRIPTS_DIR);
   const scripts = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
-  const pagePath = (file: string) => `/${SCRIPTS_DIR.split(path.sep).join('/')}/${file}`;
   const lazyStarts = startNames.map((name) => {
     const file = scripts.find((candidate) => chunkName(candidate) === name);
     if (!file) throw new Error(`the web export has no ${name} chunk`);
@@ -98,11 +80,6 @@ export function finishWebExport(outputDir: string, { lazyStarts: startNames = ST
     const hinted = compileWhole(readFileSync(script, 'utf8'), hasMap ? readFileSync(mapFile, 'utf8') : undefined);
     writeFileSync(script, hinted.code);
     if (hasMap && hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
-  }
-
-  const worker = path.join(outputDir, 'sw.js');
-  if (existsSync(worker)) {
-    writeFileSync(worker, fillScriptCache(readFileSync(worker, 'utf8'), [...startScripts].map(pagePath)));
   }
 }
 

@@ -8,7 +8,6 @@ import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { startEarly } from '@/app/earlyStart';
 import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
 import { GestureRoot } from '@/platform/GestureRoot';
-import { keepScriptsForNextVisit } from '@/platform/scriptCache';
 import { useStartup, type StartupDeps } from '@/app/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/theme';
 import { ConsentDialog } from '@/screens/auth-info/Privacy/Privacy';
@@ -35,7 +34,6 @@ const startup: StartupDeps = {
 // The opened address's first requests leave with the main set, not after it has arrived and run.
 startEarly();
 startMainSetEarly();
-keepScriptsForNextVisit();
 
 // Phones report their window and insets before the first render. In the browser there are none
 // to hand, and the provider would draw nothing until an effect has measured them (a blank first

@@ -1,2 +1,0 @@
-/** Phones carry their code in the app: nothing to keep. */
-export function keepScriptsForNextVisit(): void {}
