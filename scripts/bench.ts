@@ -13,35 +13,16 @@ import { runLighthouse } from './bench/lighthouse';
 import { judgePictures, scrollList, watchPictures, type ListFigures } from './bench/lists';
 import { printReport } from './bench/report';
 import { freePort, serveWeb } from './bench/serve';
+import { activatedScanCode, firstCardPoint, HOME_CARD_SEEN, HOME_CARD_TEXT, ITEM_CARD_SEEN } from './bench/targets';
 import { DWELL_MS, landing, visit, type Target, type Visit } from './bench/visits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SEED_GOODS = 500;
 
-const HOME_CARD_TEXT = /^限量\d+体$/;
-// Unanchored: a whole subtree's text arrives at once when it is mounted.
-const HOME_CARD_SEEN = /限量\d+体/;
-// The scanned item's own number, on its card.
-const ITEM_CARD_SEEN = /NO\d+/;
 const HOME_END_TEXT = '- 我是有底线的 -';
 
 async function openHome(page: Page): Promise<void> {
   await page.getByText(HOME_CARD_TEXT).first().waitFor({ timeout: 60_000 });
-}
-
-/** The middle of the first Home card's edition line (the card takes the tap). */
-async function firstCardPoint(page: Page): Promise<{ x: number; y: number }> {
-  const box = await page.getByText(HOME_CARD_TEXT).first().boundingBox();
-  if (!box) throw new Error('the first Home card is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The scan code of an activated unit of the trial: its landing shows the item and its public record. */
-async function activatedScanCode(origin: string): Promise<string> {
-  const cards = (await (await fetch(`${origin}/trial/cards`)).json()) as { scanCode: string; ownerPhone: string | null }[];
-  const owned = cards.find((card) => card.ownerPhone !== null);
-  if (!owned) throw new Error('the trial has no activated unit');
-  return owned.scanCode;
 }
 
 function jsFiles(dir: string): string[] {

@@ -5,22 +5,14 @@
 //   npx tsx scripts/benchCompare.ts <folder> <folder> [...]
 //
 // NO_QR=1 leaves out the QR landing. Like the bench, a measure to read, not a test.
-import type { Page } from 'playwright-core';
-
 import { findChromium, launchBrowser, median } from './bench/browser';
 import { freePort, serveWeb } from './bench/serve';
+import { activatedScanCode, firstCardPoint, HOME_CARD_SEEN, ITEM_CARD_SEEN } from './bench/targets';
 import { landing, visit } from './bench/visits';
 import { run, trialBuildEnv } from './webBuild';
 import { finishWebExport } from './webExport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const HOME_CARD_TEXT = /^限量\d+体$/;
-
-async function firstCardPoint(page: Page): Promise<{ x: number; y: number }> {
-  const box = await page.getByText(HOME_CARD_TEXT).first().boundingBox();
-  if (!box) throw new Error('the first Home card is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 async function main(dirs: string[]): Promise<void> {
   if (dirs.length < 2) throw new Error('usage: npx tsx scripts/benchCompare.ts <web build folder> <web build folder> [...]');
@@ -34,14 +26,11 @@ async function main(dirs: string[]): Promise<void> {
   try {
     for (let run = 1; run <= RUNS; run += 1) {
       for (const build of builds) {
-        const seen = await visit(browser, { url: `${build.origin}/`, mainText: /限量\d+体/, tapPoint: firstCardPoint });
+        const seen = await visit(browser, { url: `${build.origin}/`, mainText: HOME_CARD_SEEN, tapPoint: firstCardPoint });
         build.first.push(seen.first);
         build.tap.push(seen.reloadTap ?? NaN);
         if (!process.env.NO_QR) {
-          const cards = (await (await fetch(`${build.origin}/trial/cards`)).json()) as { scanCode: string; ownerPhone: string | null }[];
-          const owned = cards.find((card) => card.ownerPhone !== null);
-          if (!owned) throw new Error('the trial has no activated unit');
-          build.qr.push(await landing(browser, `${build.origin}/qr?id=${owned.scanCode}`, /NO\d+/));
+          build.qr.push(await landing(browser, `${build.origin}/qr?id=${await activatedScanCode(build.origin)}`, ITEM_CARD_SEEN));
         }
         console.log(`run ${run} ${build.dir}: first ${Math.round(seen.first)}, tap opened ${Math.round(seen.reloadTap ?? NaN)}, QR ${build.qr.length ? `${Math.round(build.qr.at(-1)!)} ms` : '—'}`);
       }
