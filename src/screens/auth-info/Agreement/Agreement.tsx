@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { Header, SafeAreaView, StatusBar } from '@/components';
+import { Header } from '@/components/Header/Header';
+import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { useTheme } from '@/theme';
 import { WebPage } from '@/platform/WebPage';
 
