@@ -1,11 +1,7 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-
 // China has kept +08:00 without daylight saving since 1991; a fixed offset spares us the
-// engine's time-zone data, which phones do not all carry.
+// engine's time-zone data, which phones do not all carry, and a date library on the first visit.
 const SHANGHAI_OFFSET_MINUTES = 480;
+const SHANGHAI_OFFSET = '+08:00';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const IMF_FIXDATE = /^\w{3}, (\d{2}) (\w{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/;
@@ -24,5 +20,10 @@ export function parseHttpDate(header: string): number {
 export function serverTimeOf(dateHeader: unknown): string {
   const parsed = typeof dateHeader === 'string' ? parseHttpDate(dateHeader) : NaN;
   const at = Number.isNaN(parsed) ? Date.now() : parsed;
-  return dayjs.utc(at).utcOffset(SHANGHAI_OFFSET_MINUTES).format('YYYY-MM-DDTHH:mm:ssZ');
+  // The UTC fields of the shifted instant are Shanghai's wall clock.
+  const wall = new Date(at + SHANGHAI_OFFSET_MINUTES * 60_000);
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  const date = `${pad(wall.getUTCFullYear(), 4)}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
+  const time = `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}:${pad(wall.getUTCSeconds())}`;
+  return `${date}T${time}${SHANGHAI_OFFSET}`;
 }
