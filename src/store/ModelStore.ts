@@ -1,4 +1,3 @@
-import { produce } from 'immer';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 // A small model container: each model owns a slice, async effects and pure reducers.
@@ -136,17 +135,13 @@ const initialLoading: LoadingState = { effects: {}, models: {}, global: false };
 function loadingReducer(state: LoadingState = initialLoading, action: Action<{ type: string; namespace: string }>) {
   if (action.type !== LOADING_START && action.type !== LOADING_END) return state;
   const { type, namespace } = action.payload!;
-  return produce(state, (draft) => {
-    if (action.type === LOADING_START) {
-      draft.effects[type] = true;
-      draft.models[namespace] = true;
-    } else {
-      draft.effects[type] = false;
-      const prefix = `${namespace}/`;
-      draft.models[namespace] = Object.entries(draft.effects).some(([key, on]) => on && key.startsWith(prefix));
-    }
-    draft.global = Object.values(draft.models).some(Boolean);
-  });
+  const starting = action.type === LOADING_START;
+  const effects = { ...state.effects, [type]: starting };
+  const prefix = `${namespace}/`;
+  const modelBusy = starting || Object.entries(effects).some(([key, on]) => on && key.startsWith(prefix));
+  if (state.effects[type] === starting && state.models[namespace] === modelBusy) return state;
+  const models = { ...state.models, [namespace]: modelBusy };
+  return { effects, models, global: Object.values(models).some(Boolean) };
 }
 
 const NEVER = new Promise<never>(() => undefined);
@@ -179,7 +174,8 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
     const reducer = byNamespace.get(namespace)?.reducers[name] as ((state: unknown, action: ModelAction<unknown>) => unknown) | undefined;
     if (reducer) {
       const slice = next[namespace];
-      const updated = produce(slice, (draft: unknown) => reducer(draft, action as { type: string; payload: unknown }));
+      // Reducers return a new slice (or the same one when nothing changes).
+      const updated = reducer(slice, action as { type: string; payload: unknown });
       if (updated !== slice) next = { ...next, [namespace]: updated };
     }
     return next;
