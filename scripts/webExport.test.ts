@@ -30,10 +30,12 @@ describe('the export of the page and its scripts', () => {
       'index.html',
       `<head><title>t</title></head><body><script src="${JS}/${scripts.entry}" defer></script><script src="${JS}/${scripts.shared}" defer></script></body>`,
     );
-    for (const file of Object.values(scripts)) {
-      write(`${JS}/${file}`, `__d(function(){/* ${file} */});\n//# sourceMappingURL=${JS}/${file}.map`);
+    // Module n of each file; main requires the shared chunk's, so the shared chunk stays whole.
+    Object.values(scripts).forEach((file, n) => {
+      const requires = file === scripts.main ? '[1]' : '[]';
+      write(`${JS}/${file}`, `__d(function(){/* ${file} */},${n},${requires});\n//# sourceMappingURL=${JS}/${file}.map`);
       write(`${JS}/${file}.map`, JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }));
-    }
+    });
 
     finishWebExport(dir);
 

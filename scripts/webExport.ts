@@ -5,6 +5,7 @@
 //   the page run it before the app. The app's first screen needs none of it, and a first visit
 //   should not wait for it; so the page only fetches it early (preload), and the app runs it just
 //   before its first lazy chunk (src/platform/sharedChunk.web.ts reads the link).
+// - The shared chunk keeps only what the main routes need (scripts/webSharedChunk.ts).
 // - The scripts a start runs are marked for V8 to compile whole while they download, off the
 //   page's main thread, instead of function by function as they first run on it.
 //
@@ -12,6 +13,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { splitSharedChunk } from './webSharedChunk';
 
 /**
  * Expo's graph optimisation and tree shaking, for web exports only (build:web, the demo, the
@@ -30,6 +33,7 @@ const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
  * the main routes (every start) and the screens off Home's path (a printed QR address).
  */
 export const START_CHUNKS = ['main', 'moreScreens'];
+const MAIN_CHUNK = START_CHUNKS[0];
 
 /** V8's explicit compile hint: every function in the file is compiled as the file is. */
 export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
@@ -72,6 +76,14 @@ export function finishWebExport(outputDir: string, { lazyStarts: startNames = ST
   const html = deferSharedChunk(readFileSync(page, 'utf8'));
   const startScripts = new Set([...pageScripts(html), ...lazyStarts]);
   writeFileSync(page, html);
+
+  const sharedFile = scripts.find((file) => chunkName(file) === '__common');
+  const mainFile = lazyStarts.find((file) => chunkName(file) === MAIN_CHUNK);
+  if (sharedFile && mainFile) {
+    const named = new Set(pageScripts(html));
+    const lazyFiles = scripts.filter((file) => !named.has(file) && file !== mainFile);
+    splitSharedChunk(scriptsDir, sharedFile, mainFile, lazyFiles);
+  }
 
   for (const file of startScripts) {
     const script = path.join(scriptsDir, file);

@@ -12,7 +12,8 @@ import { getVersionName } from '@/platform/device';
 import { AppConfig } from '@/services/AppConfig';
 import { agreementParams, signInAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';
 
-import { AppUpdateModal, type AppUpdateInfo } from '../AppUpdateModal/AppUpdateModal';
+import type { AppUpdateInfo } from '../AppUpdateModal/AppUpdateModal';
+import { LazyAppUpdateModal } from '../AppUpdateModal/LazyAppUpdateModal';
 import { SettingRow } from '../Setting/SettingRow';
 
 // The installed version does not change while the app runs.
@@ -91,7 +92,7 @@ export function AboutUs({ navigation }: RootStackScreenProps<'aboutUs'>) {
         <Text style={[styles.rights, { color: colors.textColorSecondary }]}>{AppConfig.rightsNotice}</Text>
       </ScrollView>
 
-      <AppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} />
+      {updateInfo.isNeedUpdate ? <LazyAppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} /> : null}
     </SafeAreaView>
   );
 }

@@ -101,8 +101,13 @@ describe('Home', () => {
     script('common/getAppVersionInfo', () => info && { latestVersion: '1.4.0', ...info });
     servePages({});
     openHome();
-    await screen.findByText('暂无相关数据');
-    expect(screen.queryByText('发现新版本') !== null).toBe(shown);
+    // The prompt's code is fetched once an update is offered, so it may draw after the list.
+    if (shown) expect(await screen.findByText('发现新版本')).toBeOnTheScreen();
+    else {
+      await screen.findByText('暂无相关数据');
+      await act(() => jest.runOnlyPendingTimersAsync());
+      expect(screen.queryByText('发现新版本')).toBeNull();
+    }
   });
 
   test('"暂不更新" hides the prompt and sets the version aside', async () => {

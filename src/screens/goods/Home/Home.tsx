@@ -11,7 +11,8 @@ import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { usePagedList } from '@/hooks/usePagedList';
-import { AppUpdateModal, type AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
+import type { AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
+import { LazyAppUpdateModal } from '@/screens/auth-info/AppUpdateModal/LazyAppUpdateModal';
 import { GoodsCard, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
 import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 import { searchField } from '@/components/Search/searchField';
@@ -32,7 +33,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
   const dispatch = useAppDispatch();
   const settledDispatch = useSettledDispatch();
   const token = useAppSelector((state) => state.auth.token);
-  const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo>({});
+  const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo | null>(null);
   const [promptVisible, setPromptVisible] = useState(false);
 
   const list = usePagedList<GoodsCardItem>({
@@ -96,7 +97,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
         initialNumToRender={FIRST_DRAWN_ROWS}
         {...listProps}
       />
-      <AppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} />
+      {updateInfo && <LazyAppUpdateModal data={updateInfo} visible={promptVisible} onVisibleChange={setPromptVisible} />}
     </SafeAreaView>
   );
 }
