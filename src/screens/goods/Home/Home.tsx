@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
@@ -10,6 +10,7 @@ import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
+import { GridList } from '@/platform/GridList';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
 import { LazyAppUpdateModal } from '@/screens/auth-info/AppUpdateModal/LazyAppUpdateModal';
@@ -86,7 +87,7 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
           </Pressable>
         }
       />
-      <FlatList
+      <GridList
         data={list.rows}
         keyExtractor={(item) => String(item.id)}
         numColumns={2}

@@ -1,0 +1,10 @@
+import { FlatList } from 'react-native';
+
+import type { GridListProps } from './gridListProps';
+
+export type { GridListProps } from './gridListProps';
+
+/** The phones draw the grid with React Native's own list. */
+export function GridList<T>(props: GridListProps<T>) {
+  return <FlatList<T> {...props} />;
+}

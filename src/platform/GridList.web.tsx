@@ -1,0 +1,161 @@
+import { cloneElement, Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+
+import type { GridListProps } from './gridListProps';
+import { inRows, rowWindow, type RowRange } from './gridWindow';
+
+export type { GridListProps } from './gridListProps';
+
+const DEFAULT_WINDOW_SIZE = 21;
+const DEFAULT_INITIAL_ROWS = 10;
+
+interface Metrics {
+  scrollTop: number;
+  viewHeight: number;
+  contentHeight: number;
+}
+
+const scrollEvent = ({ scrollTop, viewHeight, contentHeight }: Metrics, width: number) =>
+  ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: scrollTop },
+      layoutMeasurement: { width, height: viewHeight },
+      contentSize: { width, height: contentHeight },
+    },
+  }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+// The browser draws the grid without react-native-web's virtualized list, whose code is a large
+// share of a first visit and whose measuring holds up the first cards: its rows are all of one
+// height, so a scrolled element, the rows near the view and two spacers are enough.
+export function GridList<T>(props: GridListProps<T>) {
+  const {
+    data,
+    keyExtractor,
+    renderItem,
+    numColumns,
+    columnWrapperStyle,
+    ItemSeparatorComponent: Separator,
+    contentContainerStyle,
+    initialNumToRender = DEFAULT_INITIAL_ROWS,
+    windowSize = DEFAULT_WINDOW_SIZE,
+    refreshControl,
+    ListEmptyComponent,
+    ListFooterComponent,
+  } = props;
+  const scrollRef = useRef<View>(null);
+  const rows = useMemo(() => inRows(data, numColumns), [data, numColumns]);
+  const [pitch, setPitch] = useState(0);
+  const metrics = useRef<Metrics>({ scrollTop: 0, viewHeight: 0, contentHeight: 0 });
+  const [range, setRange] = useState<RowRange>(() => rowWindow({ rowCount: rows.length, pitch: 0, scrollTop: 0, viewHeight: 0, windowSize, initialRows: initialNumToRender }));
+
+  // The callbacks of the latest render, for the scroll listener set up once.
+  const latest = useRef({ props, rows, pitch });
+  useEffect(() => {
+    latest.current = { props, rows, pitch };
+  });
+  // The content length the end notice was last sent for: once per length, as a FlatList does.
+  const endNoticeAt = useRef(-1);
+
+  const update = useMemo(() => {
+    const element = () => scrollRef.current as unknown as HTMLElement | null;
+    const placeRows = () => {
+      const { rows: current, pitch: rowPitch, props: now } = latest.current;
+      const next = rowWindow({
+        rowCount: current.length,
+        pitch: rowPitch,
+        scrollTop: metrics.current.scrollTop,
+        viewHeight: metrics.current.viewHeight,
+        windowSize: now.windowSize ?? DEFAULT_WINDOW_SIZE,
+        initialRows: now.initialNumToRender ?? DEFAULT_INITIAL_ROWS,
+      });
+      setRange((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+    };
+    const checkEnd = () => {
+      const { scrollTop, viewHeight, contentHeight } = metrics.current;
+      const { onEndReached, onEndReachedThreshold = 0.5 } = latest.current.props;
+      if (!onEndReached || viewHeight <= 0 || contentHeight <= 0) return;
+      const fromEnd = contentHeight - viewHeight - scrollTop;
+      if (fromEnd <= onEndReachedThreshold * viewHeight && endNoticeAt.current !== contentHeight) {
+        endNoticeAt.current = contentHeight;
+        onEndReached();
+      }
+    };
+    return {
+      scrolled: () => {
+        const scroller = element();
+        if (!scroller) return;
+        metrics.current.scrollTop = scroller.scrollTop;
+        metrics.current.viewHeight = scroller.clientHeight;
+        latest.current.props.onScroll?.(scrollEvent(metrics.current, scroller.clientWidth));
+        placeRows();
+        checkEnd();
+      },
+      laidOut: (event: LayoutChangeEvent) => {
+        metrics.current.viewHeight = event.nativeEvent.layout.height;
+        latest.current.props.onLayout?.(event);
+        placeRows();
+        checkEnd();
+      },
+      contentSized: (event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        metrics.current.contentHeight = height;
+        latest.current.props.onContentSizeChange?.(width, height);
+        checkEnd();
+      },
+      placeRows,
+    };
+  }, []);
+
+  useEffect(() => {
+    const scroller = scrollRef.current as unknown as HTMLElement | null;
+    if (!scroller?.addEventListener) return;
+    scroller.addEventListener('scroll', update.scrolled, { passive: true });
+    return () => scroller.removeEventListener('scroll', update.scrolled);
+  }, [update]);
+
+  // New rows, or the first row measured: the window is placed again.
+  useEffect(() => update.placeRows(), [update, rows.length, pitch]);
+
+  const measureRow = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0 && Math.abs(height - pitch) > 0.5) setPitch(height);
+  };
+
+  const first = Math.min(range.first, Math.max(0, rows.length - 1));
+  const last = Math.min(range.last, rows.length - 1);
+  // Row heights are known once one row (with its gap) is measured; until then nothing is skipped.
+  const spacerAbove = pitch > 0 ? first * pitch : 0;
+  const spacerBelow = pitch > 0 && last >= 0 ? Math.max(0, rows.length - 1 - last) * pitch : 0;
+
+  const scroller = (
+    <View ref={scrollRef} style={styles.scroller} onLayout={update.laidOut}>
+      <View style={contentContainerStyle} onLayout={update.contentSized}>
+        {spacerAbove > 0 ? <View style={{ height: spacerAbove }} /> : null}
+        {rows.slice(first, last + 1).map((row, offset) => {
+          const index = first + offset;
+          const hasGap = index < rows.length - 1;
+          return (
+            <View key={row.map(keyExtractor).join(':')} onLayout={hasGap && offset === 0 ? measureRow : undefined}>
+              <View style={[styles.row, columnWrapperStyle]}>
+                {row.map((item, column) => (
+                  <Fragment key={keyExtractor(item)}>{renderItem({ item, index: index * numColumns + column })}</Fragment>
+                ))}
+              </View>
+              {hasGap && Separator ? <Separator /> : null}
+            </View>
+          );
+        })}
+        {spacerBelow > 0 ? <View style={{ height: spacerBelow }} /> : null}
+        {rows.length === 0 ? ListEmptyComponent : null}
+        {ListFooterComponent}
+      </View>
+    </View>
+  );
+  return refreshControl ? cloneElement(refreshControl, { style: styles.frame }, scroller) : scroller;
+}
+
+const styles = StyleSheet.create({
+  frame: { flexGrow: 1, flexShrink: 1 },
+  scroller: { flexGrow: 1, flexShrink: 1, flexBasis: 0, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
+  row: { flexDirection: 'row' },
+});
