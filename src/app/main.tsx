@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { Toast } from '@/components/Toast/Toast';
 import { app } from '@/app/store';
 import { getCurrentRoute } from '@/navigation/NavigationService';
+import { StoreProvider } from '@/store/StoreProvider';
 
 export { firstRunNeedsTree, keepFirstVisitAddress, Routes } from '@/app/Routes';
 export { app };
@@ -14,9 +14,9 @@ export const currentRouteName = (): string | undefined => getCurrentRoute()?.nam
 /** The store and the toast layer around the main route set. */
 export function MainProviders({ children }: { children: ReactNode }) {
   return (
-    <Provider store={app.getStore()}>
+    <StoreProvider store={app.getStore()}>
       {children}
       <Toast />
-    </Provider>
+    </StoreProvider>
   );
 }

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image as NativeImage, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { legacy_createStore as createStore } from 'redux';
 
@@ -30,6 +29,7 @@ import { LoginForm, type LoginFormValues } from '@/components/LoginForm/LoginFor
 import { showToast } from '@/services/toast';
 import { autoWidth, Colors, FontSizes, Units } from '@/theme';
 import { ZoomViewer } from '@/screens/traceability/ImagePreview/ZoomViewer';
+import { StoreProvider } from '@/store/StoreProvider';
 
 // Development page (#kit in the browser): every icon and kit component in its states.
 
@@ -72,7 +72,7 @@ export function KitGallery() {
 
   return (
     <SafeAreaProvider>
-      <Provider store={galleryStore}>
+      <StoreProvider store={galleryStore}>
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaView>
             <StatusBar />
@@ -240,7 +240,7 @@ export function KitGallery() {
           </SafeAreaView>
           <Toast />
         </GestureHandlerRootView>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import * as NavigationService from '@/navigation/NavigationService';
 import { useCheckLogin } from '@/hooks/useCheckLogin';
+import { StoreProvider } from '@/store/StoreProvider';
 
 const store = createStore((state = { auth: { token: '' } }, action: { type: string; token?: string }) =>
   action.type === 'token' ? { auth: { token: action.token ?? '' } } : state,
 );
-const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>;
 
 describe('useCheckLogin', () => {
   test('reads the token at each call and stays the same function', () => {

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Store } from 'redux';
+import { StoreProvider } from '@/store/StoreProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
@@ -24,7 +24,7 @@ export function renderWithProviders(ui: ReactElement, { store, navigation = true
   const appStore = store ?? (require('@/app/store') as typeof import('@/app/store')).app.getStore();
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={appStore}>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</Provider>
+      <StoreProvider store={appStore}>{navigation ? <NavigationContainer>{children}</NavigationContainer> : children}</StoreProvider>
     </SafeAreaProvider>
   );
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { LISTENER } from '@/services/toast';
 import { onAppEvent } from '@/services/appEvents';
 
 import { LoginForm, SEND_CODE_ACTION, type LoginFormValues } from './LoginForm';
+import { StoreProvider } from '@/store/StoreProvider';
 
 const afterEachCleanups: (() => void)[] = [];
 
@@ -42,9 +42,9 @@ function renderForm(mobile: string, reply: () => Promise<unknown> = async () => 
   afterEachCleanups.push(() => subscription.remove());
 
   render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <LoginForm values={{ mobile, code: '' }} onValuesChange={() => {}} />
-    </Provider>,
+    </StoreProvider>,
   );
   const button = () => screen.getByRole('button', { name: /发送验证码|剩余\d+s/ });
   return {
@@ -143,9 +143,9 @@ describe('LoginForm fields', () => {
     const values: LoginFormValues = { mobile: '138', code: '12' };
     const store = createStore(() => ({ loading: { effects: {} } }));
     render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <LoginForm values={values} onValuesChange={onValuesChange} />
-      </Provider>,
+      </StoreProvider>,
     );
     expect(screen.getByLabelText('手机号')).toHaveDisplayValue('138');
     fireEvent.changeText(screen.getByLabelText('手机号'), '1380');

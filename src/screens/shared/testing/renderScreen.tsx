@@ -5,7 +5,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
@@ -14,6 +13,7 @@ import { app } from '@/app/store';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 
 import { resetScripts } from './scriptedModels';
+import { StoreProvider } from '@/store/StoreProvider';
 
 // Screen tests: the screen under test in a real stack, every other route a stub that names
 // itself and its parameters, and the store built from the scripted models.
@@ -83,7 +83,7 @@ export function renderScreen<N extends RouteName>(
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <NavigationContainer
           ref={navigationRef}
           initialState={below ? { index: 1, routes: [{ name: below }, { name, params }] } : undefined}
@@ -98,7 +98,7 @@ export function renderScreen<N extends RouteName>(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-      </Provider>
+      </StoreProvider>
     </SafeAreaProvider>,
   );
   return { ...utils, user, store: app.getStore() };
