@@ -2,7 +2,7 @@ import { cloneElement, Fragment, useEffect, useMemo, useRef, useState } from 're
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import type { GridListProps } from './gridListProps';
-import { inRows, rowWindow, type RowRange } from './gridWindow';
+import { inRows, rowWindow } from './gridWindow';
 
 export type { GridListProps } from './gridListProps';
 
@@ -45,13 +45,18 @@ export function GridList<T>(props: GridListProps<T>) {
   const scrollRef = useRef<View>(null);
   const rows = useMemo(() => inRows(data, numColumns), [data, numColumns]);
   const [pitch, setPitch] = useState(0);
-  const metrics = useRef<Metrics>({ scrollTop: 0, viewHeight: 0, contentHeight: 0 });
-  const [range, setRange] = useState<RowRange>(() => rowWindow({ rowCount: rows.length, pitch: 0, scrollTop: 0, viewHeight: 0, windowSize, initialRows: initialNumToRender }));
+  // Where the list stood when its window last moved; the rows drawn follow from it and the rows
+  // of this render, so new rows are never drawn against an old window.
+  const [view, setView] = useState({ scrollTop: 0, viewHeight: 0 });
+  const windowOf = (at: { scrollTop: number; viewHeight: number }, rowCount: number, rowPitch: number) =>
+    rowWindow({ rowCount, pitch: rowPitch, ...at, windowSize, initialRows: initialNumToRender });
+  const range = windowOf(view, rows.length, pitch);
 
-  // The callbacks of the latest render, for the scroll listener set up once.
-  const latest = useRef({ props, rows, pitch });
+  const metrics = useRef<Metrics>({ scrollTop: 0, viewHeight: 0, contentHeight: 0 });
+  // What the listeners set up once read: this render's props, rows and window.
+  const latest = useRef({ props, rows, pitch, range, windowOf });
   useEffect(() => {
-    latest.current = { props, rows, pitch };
+    latest.current = { props, rows, pitch, range, windowOf };
   });
   // The content length the end notice was last sent for: once per length, as a FlatList does.
   const endNoticeAt = useRef(-1);
@@ -59,21 +64,18 @@ export function GridList<T>(props: GridListProps<T>) {
   const update = useMemo(() => {
     const element = () => scrollRef.current as unknown as HTMLElement | null;
     const placeRows = () => {
-      const { rows: current, pitch: rowPitch, props: now } = latest.current;
-      const next = rowWindow({
-        rowCount: current.length,
-        pitch: rowPitch,
-        scrollTop: metrics.current.scrollTop,
-        viewHeight: metrics.current.viewHeight,
-        windowSize: now.windowSize ?? DEFAULT_WINDOW_SIZE,
-        initialRows: now.initialNumToRender ?? DEFAULT_INITIAL_ROWS,
-      });
-      setRange((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+      const { rows: current, pitch: rowPitch, range: shown, windowOf: place } = latest.current;
+      const at = { scrollTop: metrics.current.scrollTop, viewHeight: metrics.current.viewHeight };
+      const next = place(at, current.length, rowPitch);
+      if (next.first !== shown.first || next.last !== shown.last) setView(at);
     };
     const checkEnd = () => {
       const { scrollTop, viewHeight, contentHeight } = metrics.current;
-      const { onEndReached, onEndReachedThreshold = 0.5 } = latest.current.props;
-      if (!onEndReached || viewHeight <= 0 || contentHeight <= 0) return;
+      const { props: now, rows: current, range: shown } = latest.current;
+      const { onEndReached, onEndReachedThreshold = 0.5 } = now;
+      // Only with the last row drawn, as a FlatList: before that the content is not all there.
+      if (!onEndReached || current.length === 0 || shown.last !== current.length - 1) return;
+      if (viewHeight <= 0 || contentHeight <= 0) return;
       const fromEnd = contentHeight - viewHeight - scrollTop;
       if (fromEnd <= onEndReachedThreshold * viewHeight && endNoticeAt.current !== contentHeight) {
         endNoticeAt.current = contentHeight;
@@ -113,7 +115,7 @@ export function GridList<T>(props: GridListProps<T>) {
     return () => scroller.removeEventListener('scroll', update.scrolled);
   }, [update]);
 
-  // New rows, or the first row measured: the window is placed again.
+  // Once a row is measured, or rows come or go, the window is placed for where the list stands.
   useEffect(() => update.placeRows(), [update, rows.length, pitch]);
 
   const measureRow = (event: LayoutChangeEvent) => {
@@ -121,8 +123,7 @@ export function GridList<T>(props: GridListProps<T>) {
     if (height > 0 && Math.abs(height - pitch) > 0.5) setPitch(height);
   };
 
-  const first = Math.min(range.first, Math.max(0, rows.length - 1));
-  const last = Math.min(range.last, rows.length - 1);
+  const { first, last } = range;
   // Row heights are known once one row (with its gap) is measured; until then nothing is skipped.
   const spacerAbove = pitch > 0 ? first * pitch : 0;
   const spacerBelow = pitch > 0 && last >= 0 ? Math.max(0, rows.length - 1 - last) * pitch : 0;

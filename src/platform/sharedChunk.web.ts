@@ -1,5 +1,5 @@
 // The web export's shared chunk (modules two lazy chunks share) is only preloaded by the page
-// (scripts/webPage.ts); it must run before the first lazy chunk that needs it.
+// (scripts/webExport.ts); it must run before the first lazy chunk that needs it.
 
 let running: Promise<void> | undefined;
 
