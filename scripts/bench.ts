@@ -148,8 +148,9 @@ async function main(): Promise<void> {
       lighthouse,
       lists,
       seedGoods: SEED_GOODS,
-      // The first batch each list draws at once and keeps: Home 4 rows of two, the search results 10 rows of two.
-      keptCards: { Home: 8, [searchListName]: 20 },
+      // The first batch a list draws at once and keeps mounted: none on Home (the browser's grid keeps
+      // only the rows near the view), 10 rows of two in the search results (a FlatList).
+      keptCards: { Home: 0, [searchListName]: 20 },
       pictures,
       shares: [...shares].map(([group, bytes]) => ({ group, bytes })).sort((a, b) => b.bytes - a.bytes),
     });

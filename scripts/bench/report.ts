@@ -95,7 +95,7 @@ export function printReport(report: Report): void {
   console.log('');
   console.log(`Lists with TRIAL_SEED_GOODS=${report.seedGoods}, scrolled top to bottom a screen at a time:`);
   for (const [name, list] of Object.entries(report.lists)) {
-    // React Native keeps a list's first batch mounted for a quick return to the top.
+    // A FlatList keeps its first batch mounted for a quick return to the top.
     const kept = report.keptCards[name] ?? 0;
     const windowCards = Math.max(list.maxMountedCards - kept, 0);
     const screens = list.cardsPerScreen ? windowCards / list.cardsPerScreen : NaN;
