@@ -22,10 +22,16 @@ export const scanLookup = (code: string): string => buildUrl(endpoint(traceabili
 
 const SCAN_ADDRESS = /^\/(qr|traceability)\/?$/;
 
+const pathOf = (address: string): string => address.split(/[?#]/)[0];
+const isHomePath = (path: string): boolean => path === '/' || path === '';
+
+/** Whether the page was opened on Home (the phones have no address to open). */
+export const opensOnHome = (): boolean => hasAddressBar && isHomePath(pathOf(currentAddress() ?? '/'));
+
 /** The requests an address starts with; only an id that is a scan code goes into one. */
 export function earlyRequestsFor(address: string): { urls: string[]; scanScreen: boolean } {
-  const [path] = address.split(/[?#]/);
-  if (path === '/' || path === '') return { urls: [homeFirstPage()], scanScreen: false };
+  const path = pathOf(address);
+  if (isHomePath(path)) return { urls: [homeFirstPage()], scanScreen: false };
   if (SCAN_ADDRESS.test(path)) {
     const code = queryValue(address, 'id');
     return { urls: isScanCode(code) ? [scanLookup(code)] : [], scanScreen: true };

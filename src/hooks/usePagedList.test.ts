@@ -51,6 +51,24 @@ describe('usePagedList', () => {
     expect(list().footer).toBe(footer);
   });
 
+  test.each([
+    ['a full page: shown, more to load', { completed: true, value: { rows: rowsFrom(1, 10), total: 30 } }, true, 'ready', 10, 'loading'],
+    ['a short page: shown, the end', { rows: rowsFrom(1, 3), total: 3 }, true, 'ready', 3, 'end'],
+    ['an empty page: the empty view', { rows: [], total: 0 }, true, 'empty', 0, 'none'],
+    ['a failure: ignored', { completed: false, error: new Error('Network Error') }, false, 'loading', 0, 'none'],
+    ['a refusal: ignored', { rows: [], total: 0, refused: true }, false, 'loading', 0, 'none'],
+  ] as const)('a page 1 in hand at the start, %s', async (_name, initialPage, started, status, count, footer) => {
+    const { list, answer, fetchPage } = setup({ initialPage: initialPage as Answer });
+    expect(list()).toMatchObject({ startedWithPage: started, status, footer });
+    expect(list().rows).toHaveLength(count);
+    expect(fetchPage).not.toHaveBeenCalled();
+    if (!started || footer !== 'loading') return;
+    // The next page follows on from it.
+    act(() => list().loadMore());
+    await answer(2, { rows: rowsFrom(11, 10) });
+    expect(list().rows).toHaveLength(20);
+  });
+
   test('pages append in order and an empty page ends the list', async () => {
     const { list, answer, fetchPage } = setup();
     act(() => list().reload());

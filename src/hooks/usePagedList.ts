@@ -53,6 +53,11 @@ export interface PagedListOptions<T> {
   endTextOnFirstPage?: boolean;
   /** How long a page may take before it counts as failed. */
   guardMs?: number;
+  /**
+   * Page 1 as already answered (asked for before the list was drawn): a page of rows is shown at
+   * once and `startedWithPage` is set; a failure or refusal is ignored, and the list loads as usual.
+   */
+  initialPage?: PageAnswer<T> | EffectOutcome<PageAnswer<T>>;
 }
 
 /** Handlers that let the list watch its own end; spread them onto the FlatList. */
@@ -77,6 +82,8 @@ export interface PagedList<T> {
   loadMore: () => void;
   retry: () => void;
   endWatch: EndWatch;
+  /** The list began with the `initialPage` given, so page 1 need not be asked for. */
+  startedWithPage: boolean;
 }
 
 const shortPage = <T>(result: PageResult<T>, _page: number, pageSize: number) => result.rows.length < pageSize;
@@ -111,12 +118,19 @@ export function usePagedList<T>({
   initialEnd = false,
   endTextOnFirstPage = true,
   guardMs = PAGE_GUARD_MS,
+  initialPage,
 }: PagedListOptions<T>): PagedList<T> {
-  const [rows, setRows] = useState<T[]>([]);
+  // Read once: a page in hand at the first draw is the list's start.
+  const [seed] = useState(() => {
+    const ending = initialPage === undefined ? undefined : settle(initialPage);
+    if (ending?.kind !== 'page' || ending.page.refused) return undefined;
+    return { rows: ending.page.rows, ended: endTest(ending.page, 1, PAGE_SIZE) };
+  });
+  const [rows, setRows] = useState<T[]>(seed?.rows ?? []);
   const [page, setPage] = useState(1);
-  const [isEnd, setIsEnd] = useState(initialEnd);
+  const [isEnd, setIsEnd] = useState(seed ? seed.ended : initialEnd);
   const [refreshing, setRefreshing] = useState(false);
-  const [status, setStatus] = useState<ListStatus>('loading');
+  const [status, setStatus] = useState<ListStatus>(!seed ? 'loading' : seed.rows.length === 0 ? 'empty' : 'ready');
   // The load in flight, for the footer and the replacing-load rule.
   const [inFlight, setInFlight] = useState<LoadRecord | null>(null);
 
@@ -136,8 +150,8 @@ export function usePagedList<T>({
   const wantMoreRef = useRef(false);
   const lastFailedRef = useRef<LoadRecord | null>(null);
   const pageRef = useRef(1);
-  const endRef = useRef(initialEnd);
-  const rowsRef = useRef<T[]>([]);
+  const endRef = useRef(seed ? seed.ended : initialEnd);
+  const rowsRef = useRef<T[]>(seed?.rows ?? []);
   const mountedRef = useRef(true);
   const loadRef = useRef<(target: number, replace: boolean) => void>(() => undefined);
   // The list's own measures, once it reports them: offset, visible and content height.
@@ -298,5 +312,5 @@ export function usePagedList<T>({
     else if (endTextOnFirstPage || page !== 1) footer = 'end';
   }
 
-  return { rows, page, isEnd, status, refreshing, footer, reload, refresh, loadMore, retry, endWatch };
+  return { rows, page, isEnd, status, refreshing, footer, reload, refresh, loadMore, retry, endWatch, startedWithPage: seed !== undefined };
 }

@@ -6,6 +6,7 @@ import { dispatched, never, script } from '@/screens/shared/testing/scriptedMode
 import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { Home } from './Home';
+import { askHomeFirstPageAhead, type HomePageOutcome } from './homeFirstPage';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
 
@@ -42,6 +43,30 @@ describe('Home', () => {
     expect(screen.getAllByText('限量100体')).toHaveLength(8);
     expect(screen.getByText('加载中...')).toBeOnTheScreen();
     expect(dispatched.map(({ type }) => type)).not.toContain('userCenter/getUserInfo');
+  });
+
+  test('a first page asked for ahead and come is drawn at once, and not asked for again', async () => {
+    const answered = Promise.resolve<HomePageOutcome>({ completed: true, value: { rows: goods(1, 10), total: 30 } });
+    askHomeFirstPageAhead(() => answered as never, 10);
+    await act(() => answered);
+    servePages({ 1: goods(100, 10) });
+    openHome();
+    // In the first draw: no spinner came before the cards.
+    expect(screen.getByText('手办1')).toBeOnTheScreen();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(pageRequests()).toEqual([]);
+    reachEnd();
+    await waitFor(() => expect(pageRequests()).toEqual([{ page: 2, pageSize: 10, type: 0, sort: 0 }]));
+  });
+
+  test('a first page asked for ahead and still on its way is waited for, not asked again', async () => {
+    let answer: (outcome: HomePageOutcome) => void = () => undefined;
+    askHomeFirstPageAhead(() => new Promise<HomePageOutcome>((resolve) => (answer = resolve)) as never, 10);
+    openHome();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+    await act(async () => answer({ completed: true, value: { rows: goods(1, 10), total: 30 } }));
+    expect(await screen.findByText('手办1')).toBeOnTheScreen();
+    expect(pageRequests()).toEqual([]);
   });
 
   test('a full page, then an empty one, ends with the end text', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
@@ -18,8 +18,8 @@ import { GoodsCard, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCa
 import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 import { searchField } from '@/components/Search/searchField';
 
-// Newest first: the same filters as the search screen's "最新".
-const NEWEST_FIRST = { type: 0, sort: 0 } as const;
+import { homePageAction, takeHomeFirstPage } from './homeFirstPage';
+
 const CARD_REDUCE_WIDTH = 16;
 // Rows of two drawn at start: a screen holds three, so the first draw stays short.
 const FIRST_DRAWN_ROWS = 4;
@@ -37,11 +37,19 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
   const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo | null>(null);
   const [promptVisible, setPromptVisible] = useState(false);
 
+  // Page 1 asked for ahead of this first draw (a visit opened on Home): drawn at once if it has come,
+  // otherwise the list's first load waits for that reply rather than asking again.
+  const [ahead] = useState(takeHomeFirstPage);
+  const pendingAhead = useRef(ahead && !ahead.settled ? ahead.reply : undefined);
   const list = usePagedList<GoodsCardItem>({
-    fetchPage: (page, pageSize) =>
-      settledDispatch({ type: 'goods/getHomeGoodsPage', payload: { page, pageSize, ...NEWEST_FIRST } }),
+    initialPage: ahead?.settled,
+    fetchPage: (page, pageSize) => {
+      const reply = page === 1 ? pendingAhead.current : undefined;
+      pendingAhead.current = undefined;
+      return reply ?? settledDispatch(homePageAction(page, pageSize));
+    },
   });
-  const { reload } = list;
+  const { reload, startedWithPage } = list;
   const listProps = usePagedListProps(list);
 
   useEffect(() => {
@@ -50,8 +58,8 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
       setUpdateInfo(info);
       setPromptVisible(true);
     });
-    reload();
-  }, [dispatch, reload]);
+    if (!startedWithPage) reload();
+  }, [dispatch, reload, startedWithPage]);
 
   useFocusEffect(
     useCallback(() => {
