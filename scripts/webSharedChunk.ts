@@ -170,10 +170,11 @@ export function splitSharedChunk(scriptsDir: string, sharedFile: string, startFi
     writeChunk(scriptsDir, chunk, [...linesOf(copies), ...chunk.lines], map);
   }
 
-  const keptLines = shared.lines.filter((_, line) => !leaving.some(({ first, count }) => line >= first && line < first + count));
+  const leavingLines = new Set(leaving.flatMap(({ first, count }) => Array.from({ length: count }, (_, offset) => first + offset)));
+  const keptLines = shared.lines.filter((_, line) => !leavingLines.has(line));
   let keptMap: SourceMap | undefined;
   if (shared.map && sharedMappings) {
-    const keptMappings = sharedMappings.filter((_, line) => !leaving.some(({ first, count }) => line >= first && line < first + count));
+    const keptMappings = sharedMappings.filter((_, line) => !leavingLines.has(line));
     keptMap = { ...shared.map, mappings: encode(keptMappings) };
   }
   writeChunk(scriptsDir, shared, keptLines, keptMap);
