@@ -22,8 +22,9 @@ describe('the export of the page and its scripts', () => {
       entry: 'index-0123456789abcdef0123.js',
       shared: '__common-0123456789abcdef0123.js',
       main: 'main-0123456789abcdef0123.js',
+      scan: 'scanScreen-0123456789abcdef0123.js',
+      // Lazy chunks off every start, one named like the entry's module.
       more: 'moreScreens-0123456789abcdef0123.js',
-      // A lazy chunk named like the entry's module, off every start.
       scanner: 'index-fedcba9876543210fedc.js',
     };
     write(
@@ -41,11 +42,11 @@ describe('the export of the page and its scripts', () => {
 
     const html = read('index.html');
     expect(html).toContain(`<link rel="preload" as="script" href="${JS}/${scripts.shared}" data-shared-chunk />`);
-    for (const file of [scripts.entry, scripts.shared, scripts.main, scripts.more]) {
+    for (const file of [scripts.entry, scripts.shared, scripts.main, scripts.scan]) {
       expect(read(`${JS}/${file}`).split('\n')[0]).toBe(COMPILE_WHOLE);
       expect(JSON.parse(read(`${JS}/${file}.map`)).mappings).toBe(';AAAA;AACA');
     }
-    expect(read(`${JS}/${scripts.scanner}`)).not.toContain(COMPILE_WHOLE);
+    for (const file of [scripts.more, scripts.scanner]) expect(read(`${JS}/${file}`)).not.toContain(COMPILE_WHOLE);
   });
 
   test('an export without the main routes is refused rather than shipped unmarked', () => {

@@ -30,9 +30,9 @@ const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 
 /**
  * Beside the scripts the page names, the lazy chunks a start runs, by the module they start from:
- * the main routes (every start) and the screens off Home's path (a printed QR address).
+ * the main routes (every start) and the scan screen (a printed QR address).
  */
-export const START_CHUNKS = ['main', 'moreScreens'];
+export const START_CHUNKS = ['main', 'scanScreen'];
 const MAIN_CHUNK = START_CHUNKS[0];
 
 /** V8's explicit compile hint: every function in the file is compiled as the file is. */

@@ -10,6 +10,7 @@ import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen, setScreen } from '@/app/lazyScreen';
 import { moreScreens } from '@/app/moreScreensSet';
+import { scanScreen } from '@/app/scanScreenSet';
 import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
 import { NavsScreens } from '@/app/NavsScreens';
 import { app } from '@/app/store';
@@ -19,8 +20,9 @@ import { firstScreenDrawn } from '@/platform/splash';
 
 // The route tree rides in the main set's chunk of the web build with Home, Mine and the agreement
 // pages (the consent dialog's links). The other screens load when the first of them opens, as one
-// chunk (see moreScreens); the picture viewer and the scanner have chunks of their own, since their
-// libraries (gestures, camera) are used nowhere else.
+// chunk (see moreScreens); the scan screen, the picture viewer and the scanner have chunks of their
+// own: the first is a printed QR address's landing, the others' libraries (gestures, camera) are
+// used nowhere else.
 const AboutUs = setScreen(moreScreens, (m) => m.AboutUs);
 const AuthScreens = setScreen(moreScreens, (m) => m.AuthScreens);
 const BusinessLicense = setScreen(moreScreens, (m) => m.BusinessLicense);
@@ -34,7 +36,7 @@ const Goods = setScreen(moreScreens, (m) => m.Goods);
 const GoodsDetails = setScreen(moreScreens, (m) => m.GoodsDetails);
 const ActivateFailure = setScreen(moreScreens, (m) => m.ActivateFailure);
 const ActivateSuccess = setScreen(moreScreens, (m) => m.ActivateSuccess);
-const Traceability = setScreen(moreScreens, (m) => m.Traceability);
+const Traceability = setScreen(scanScreen, (m) => m.Traceability);
 const TraceabilityDetail = setScreen(moreScreens, (m) => m.TraceabilityDetail);
 const PersonalData = setScreen(moreScreens, (m) => m.PersonalData);
 const SecuritySetting = setScreen(moreScreens, (m) => m.SecuritySetting);

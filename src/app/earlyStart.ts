@@ -1,4 +1,4 @@
-import { moreScreens } from '@/app/moreScreensSet';
+import { scanScreen as scanScreenChunk } from '@/app/scanScreenSet';
 import { isScanCode, queryValue } from '@/hooks/scanCode';
 import { goodsApi } from '@/models/goods/api';
 import { endpoint } from '@/models/shared/endpoint';
@@ -56,8 +56,8 @@ export function startEarly(): void {
       for (const url of urls) askEarly(url, headers);
     });
   }
-  // The scan screen rides in the chunk of the screens off Home's path; fetched beside the main set.
+  // The scan screen's chunk, fetched beside the main set.
   if (scanScreen) {
-    moreScreens.load().catch(() => undefined);
+    scanScreenChunk.load().catch(() => undefined);
   }
 }

@@ -1,7 +1,5 @@
 // The screens off the first path, as one chunk of the web build (loaded when the first of them
-// opens). One chunk rather than one each: Metro moves every module two lazy chunks share into a
-// common chunk that every visit loads before Home, so per-screen chunks would bring their shared
-// parts onto the first path.
+// opens). The scan screen has its own (scanScreen): a printed QR address waits for it alone.
 export { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
 export { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
 export { BusinessLicense } from '@/screens/auth-info/BusinessLicense/BusinessLicense';
@@ -15,7 +13,6 @@ export { Goods } from '@/screens/goods/Goods/Goods';
 export { GoodsDetails } from '@/screens/goods/GoodsDetails/GoodsDetails';
 export { ActivateFailure } from '@/screens/traceability/ActivateFailure/ActivateFailure';
 export { ActivateSuccess } from '@/screens/traceability/ActivateSuccess/ActivateSuccess';
-export { Traceability } from '@/screens/traceability/Traceability/Traceability';
 export { TraceabilityDetail } from '@/screens/traceability/TraceabilityDetail/TraceabilityDetail';
 export { PersonalData } from '@/screens/account/PersonalData/PersonalData';
 export { SecuritySetting } from '@/screens/account/SecuritySetting/SecuritySetting';
