@@ -145,6 +145,7 @@ test.describe('signed out, from the printed address', () => {
   }) => {
     const mine = (await trialCards(request)).find((card) => card.ownerPhone === AMIN)!;
     await openHome(page);
+    const restOfTheScreens = page.waitForResponse(/\/moreScreens-[0-9a-f]+\.js$/);
     await page.goto(`/qr?id=${mine.scanCode}`);
     await expect(front(page).getByText(mine.goodName)).toBeVisible();
     await expect(page.getByRole('button', { name: '登录后激活' })).toBeVisible();
@@ -154,8 +155,12 @@ test.describe('signed out, from the printed address', () => {
     await page.screenshot(shot('address-signed-out'));
     await expectAccessible(page);
 
+    // The landing has fetched where it leads once drawn: sign-in opens with no script to fetch.
+    await restOfTheScreens;
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.getByRole('button', { name: '登录后激活' }).click();
     await front(page).getByPlaceholder('请输入手机号').fill(AMIN);
+    await page.unroute('**/_expo/static/js/**');
     await page.getByRole('button', { name: '发送验证码' }).click();
     await expect(page.getByRole('button', { name: /^剩余\d+s$/ })).toBeVisible();
     await front(page).getByPlaceholder('请输入验证码').fill(await trial.smsCode(AMIN));
