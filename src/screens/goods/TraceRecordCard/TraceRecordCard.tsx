@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
-import { HeadPortrait, Icon } from '@/components';
+import { HeadPortrait } from '@/components/HeadPortrait/HeadPortrait';
+import { Icon } from '@/components/Icon/Icon';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import type { UnitRecord } from '@/services/types';

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { Header, Hint, Icon, SafeAreaView, StatusBar, type SafeAreaViewProps } from '@/components';
+import { Header } from '@/components/Header/Header';
+import { Hint } from '@/components/Hint/Hint';
+import { Icon } from '@/components/Icon/Icon';
+import { SafeAreaView, type SafeAreaViewProps } from '@/components/SafeAreaView/SafeAreaView';
+import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, Units, useTheme } from '@/theme';
 import { CameraBlockedAlert } from '@/screens/traceability/CameraBlockedAlert/CameraBlockedAlert';
 

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import type { ActivationForm, Id } from '@/services/types';
-import { Button } from '@/components';
+import { Button } from '@/components/Button/Button';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useCountdown } from '@/hooks/useCountdown';

@@ -1,4 +1,4 @@
-import { Alert } from '@/components';
+import { Alert } from '@/components/Alert/Alert';
 import { openAppSettings } from '@/platform/cameraPermission';
 import { showToast } from '@/services/toast';
 

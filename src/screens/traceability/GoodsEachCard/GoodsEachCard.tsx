@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Image } from '@/components';
+import { Icon } from '@/components/Icon/Icon';
+import { Image } from '@/components/Image/Image';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import type { UnitRecord } from '@/services/types';
 import { imageAbridgeSuffix } from '@/services/utils/imageAbridgeSuffix';
