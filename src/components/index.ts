@@ -1,8 +1,8 @@
 // The UI kit, by the names the screens use. LoginForm talks to the store, so it is
 // imported from its own folder rather than through here. So does everything on the web build's
-// first path (Home, Mine, the tab bar, the update prompt, the list and boundary parts, and the
-// scan screen a printed QR address opens): this
-// module goes wherever it is imported, with every piece any screen takes from it.
+// first path (Home, Mine, the tab bar, the update prompt, the list and boundary parts) and the
+// scan screen a printed QR address opens: this module goes wherever it is imported, with every
+// piece any screen takes from it.
 export { Alert, type AlertProps } from './Alert/Alert';
 export { Button, type ButtonProps } from './Button/Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox/CheckBox';
