@@ -1,4 +1,3 @@
-import { moreScreens } from '@/app/moreScreensSet';
 import { scanScreen as scanScreenChunk } from '@/app/scanScreenSet';
 import { isScanCode, queryValue } from '@/hooks/scanCode';
 import { goodsApi } from '@/models/goods/api';
@@ -48,11 +47,6 @@ async function storedToken(): Promise<string> {
   }
 }
 
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
-};
-
 export function startEarly(): void {
   if (!hasAddressBar) return;
   const { urls, scanScreen } = earlyRequestsFor(currentAddress() ?? '/');
@@ -62,13 +56,8 @@ export function startEarly(): void {
       for (const url of urls) askEarly(url, headers);
     });
   }
-  // The scan screen's chunk, fetched beside the main set. Where the landing leads (sign-in, the
-  // record's detail, an activation's outcome) is in the other screens' chunk, fetched when the page
-  // is next idle after the scan screen's has come, so a tap there does not wait for it.
+  // The scan screen's chunk, fetched beside the main set.
   if (scanScreen) {
-    scanScreenChunk.load().then(
-      () => whenIdle(() => moreScreens.load().catch(() => undefined)),
-      () => undefined,
-    );
+    scanScreenChunk.load().catch(() => undefined);
   }
 }

@@ -1,7 +1,26 @@
+import { Platform } from 'react-native';
+
 import { chunkLoader } from '@/app/chunkLoader';
+import { moreScreens } from '@/app/moreScreensSet';
 import { loadSharedChunk } from '@/platform/sharedChunk';
 
 export type ScanScreen = typeof import('@/app/scanScreen');
 
-/** The scan screen's chunk: fetched when it first opens, or as the page starts on a scan address. */
-export const scanScreen = chunkLoader<ScanScreen>(() => loadSharedChunk().then(() => import('@/app/scanScreen')));
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+};
+
+/**
+ * The scan screen's chunk: fetched when it first opens, or as the page starts on a scan address.
+ * Where it leads (sign-in, the record's detail, an activation's outcome) is in the other screens'
+ * chunk, which the web build then fetches when the page is next idle, so a tap there does not wait.
+ */
+export const scanScreen = chunkLoader<ScanScreen>(() =>
+  loadSharedChunk()
+    .then(() => import('@/app/scanScreen'))
+    .then((screen) => {
+      if (Platform.OS === 'web') whenIdle(() => moreScreens.load().catch(() => undefined));
+      return screen;
+    }),
+);
