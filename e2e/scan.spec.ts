@@ -155,7 +155,7 @@ test.describe('signed out, from the printed address', () => {
     await page.screenshot(shot('address-signed-out'));
     await expectAccessible(page);
 
-    // The landing has fetched where it leads once drawn: sign-in opens with no script to fetch.
+    // By now the landing has fetched where it leads: sign-in opens with no script to fetch.
     await restOfTheScreens;
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.getByRole('button', { name: '登录后激活' }).click();
