@@ -28,13 +28,25 @@ const isHomePath = (path: string): boolean => path === '/' || path === '';
 /** Whether the page was opened on Home (the phones have no address to open). */
 export const opensOnHome = (): boolean => hasAddressBar && isHomePath(pathOf(currentAddress() ?? '/'));
 
+/** The scan code a printed QR address names; none for another address or an id that is not one. */
+function scanCodeOf(address: string): string | undefined {
+  const code = queryValue(address, 'id');
+  return isScanCode(code) ? code : undefined;
+}
+
+/** The scan code of the printed QR address the page was opened on, if it was opened on one. */
+export function opensOnScanCode(): string | undefined {
+  const address = hasAddressBar ? currentAddress() : undefined;
+  return address !== undefined && SCAN_ADDRESS.test(pathOf(address)) ? scanCodeOf(address) : undefined;
+}
+
 /** The requests an address starts with; only an id that is a scan code goes into one. */
 export function earlyRequestsFor(address: string): { urls: string[]; scanScreen: boolean } {
   const path = pathOf(address);
   if (isHomePath(path)) return { urls: [homeFirstPage()], scanScreen: false };
   if (SCAN_ADDRESS.test(path)) {
-    const code = queryValue(address, 'id');
-    return { urls: isScanCode(code) ? [scanLookup(code)] : [], scanScreen: true };
+    const code = scanCodeOf(address);
+    return { urls: code === undefined ? [] : [scanLookup(code)], scanScreen: true };
   }
   return { urls: [], scanScreen: false };
 }

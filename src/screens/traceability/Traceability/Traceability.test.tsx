@@ -8,6 +8,7 @@ import { dispatched, never, script } from '@/screens/shared/testing/scriptedMode
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { Traceability } from './Traceability';
+import { askScanLookupAhead, takeScanLookup } from './scanLookupAhead';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
 jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
@@ -16,6 +17,8 @@ const toasts = recordToasts();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+// A lookup asked for ahead and never taken would otherwise stand in for the next test's.
+afterEach(() => void takeScanLookup(''));
 
 const SIGNED_IN = { token: 't', userInfo: { userId: 1, phone: '18600000004' } };
 const unit = (fields: Record<string, unknown>) => ({ goodEachId: 5, goodName: '机甲少女', total: 30, num: 3, ...fields });
@@ -142,6 +145,34 @@ describe('Traceability', () => {
       { code: 'AB12', type: 0 },
       { code: 'AB12', type: 0 },
     ]);
+  });
+
+  test('an item looked up ahead and come is in the first draw, and is not looked up again', async () => {
+    lookupAnswers(() => unit({ status: 1 }));
+    askScanLookupAhead(app.dispatchSettled, 'AB12');
+    await act(() => jest.runOnlyPendingTimersAsync());
+    open({}, { id: 'AB12' });
+    expect(screen.getByText('NO3')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getByText('登录后激活')).toBeOnTheScreen();
+    expect(lookups()).toEqual([{ code: 'AB12', type: 0 }]);
+  });
+
+  test('an item looked up ahead and still on its way is waited for, not looked up again', async () => {
+    let answer = () => undefined as unknown;
+    script('traceability/getEachInfoByScanCode', (_payload, { put }) => new Promise((resolve) => {
+      answer = () => {
+        put({ type: 'setScanGoodsEachInfo', payload: { scanGoodsEachInfo: unit({ status: 1 }) } });
+        resolve(true);
+      };
+    }));
+    askScanLookupAhead(app.dispatchSettled, 'AB12');
+    open({}, { id: 'AB12' });
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await act(async () => answer());
+    expect(await screen.findByText('NO3')).toBeOnTheScreen();
+    expect(lookups()).toEqual([{ code: 'AB12', type: 0 }]);
   });
 
   test('an address whose id is not a scan code looks nothing up and shows an unknown item', async () => {

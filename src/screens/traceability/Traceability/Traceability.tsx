@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
@@ -16,6 +16,8 @@ import { TraceRecordCard } from '@/screens/goods/TraceRecordCard/TraceRecordCard
 import { ActivateForm } from '@/screens/traceability/ActivateForm/ActivateForm';
 import { GoodsEachCard } from '@/screens/traceability/GoodsEachCard/GoodsEachCard';
 import { ScanEntryPage } from '@/screens/shared/ScanEntryPage/ScanEntryPage';
+
+import { lookupFound, scanLookupAction, takeScanLookup } from './scanLookupAhead';
 
 export const TRACEABILITY_HINT =
   '请用手机扫一扫模玩上的二维码获取相关商品信息，然后刮开商品卡片上的刮码区，在卡片激活码输入框处输入刮码区上的激活码，最后输入在账号绑定的手机号上接收到的短信验证码后，点击确定提交按钮即可进行溯源激活。';
@@ -67,9 +69,15 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
   // A toy's printed address opens this screen on that item, as if it had just been scanned.
   const addressCode = route.params?.id;
   const [request, setRequest] = useState<LookupRequest | undefined>(() => addressRequest(addressCode));
-  const [result, setResult] = useState<LookupResult | undefined>(undefined);
+  // That lookup, asked for as the routes started on the address: its record is drawn at once if it
+  // has come, and a reply still on its way is waited for rather than asked for again.
+  const [ahead] = useState(() => (request?.code === undefined ? undefined : takeScanLookup(request.code)));
+  const pendingAhead = useRef(request && ahead ? { seq: request.seq, reply: ahead.reply } : undefined);
+  const [result, setResult] = useState<LookupResult | undefined>(() =>
+    request && ahead?.settled ? { seq: request.seq, found: lookupFound(ahead.settled) } : undefined,
+  );
   // The code whose record is on screen: the last one found.
-  const [shownCode, setShownCode] = useState<string | undefined>(undefined);
+  const [shownCode, setShownCode] = useState<string | undefined>(() => (result?.found ? request?.code : undefined));
 
   const ask = useCallback((code: string | undefined) => setRequest((last) => ({ code, seq: (last?.seq ?? 0) + 1 })), []);
   const scan = useScanCode(ask, () => ask(undefined));
@@ -89,14 +97,14 @@ export function Traceability({ navigation, route }: RootStackScreenProps<'tracea
 
   useEffect(() => {
     if (request?.code === undefined) return;
+    const asked = pendingAhead.current?.seq === request.seq ? pendingAhead.current.reply : undefined;
+    pendingAhead.current = undefined;
     let current = true;
-    void settledDispatch({
-      type: 'traceability/getEachInfoByScanCode',
-      payload: { code: request.code, type: 0 },
-    }).then((outcome) => {
+    void (asked ?? settledDispatch(scanLookupAction(request.code))).then((outcome) => {
       if (!current) return;
-      const found = outcome.completed && outcome.value === true;
-      setResult({ seq: request.seq, found });
+      const found = lookupFound(outcome);
+      // An answer already drawn (asked for ahead) draws nothing again.
+      setResult((last) => (last?.seq === request.seq && last.found === found ? last : { seq: request.seq, found }));
       if (found) setShownCode(request.code);
     });
     return () => {
