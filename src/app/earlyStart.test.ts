@@ -1,7 +1,11 @@
-import { earlyRequestsFor, homeFirstPage, scanLookup } from '@/app/earlyStart';
+import { earlyRequestsFor, homeFirstPage, opensOnScanCode, scanLookup } from '@/app/earlyStart';
 import { getHomeGoodsPage } from '@/models/goods/service';
 import { getEachInfoByScanCode } from '@/models/traceability/service';
 import { setFetchForTests } from '@/services/HttpClient';
+
+// The page's address, as a browser tab would have it.
+let mockPageAddress: string | undefined;
+jest.mock('@/platform/address', () => ({ hasAddressBar: true, currentAddress: () => mockPageAddress }));
 
 /** The address a service call sends, captured at the fetch. */
 async function sentAddress(call: () => Promise<unknown>): Promise<string> {
@@ -38,5 +42,18 @@ describe('requests asked for as the page starts', () => {
     ['/goods/3', [], false],
   ])('%s', (address, urls, scanScreen) => {
     expect(earlyRequestsFor(address)).toEqual({ urls, scanScreen });
+  });
+});
+
+describe('the scan code a page was opened on', () => {
+  test.each([
+    ['/qr?id=TX0001', 'TX0001'],
+    ['/traceability?id=TX0001', 'TX0001'],
+    ['/qr?id=TX-0001', undefined],
+    ['/goods/3?id=TX0001', undefined],
+    ['/', undefined],
+  ])('%s', (address, code) => {
+    mockPageAddress = address;
+    expect(opensOnScanCode()).toBe(code);
   });
 });
