@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { BARE_TEXT, buildApp, buildBare } from './bench/build';
+import { BARE_TEXT, buildApp, buildBare, buildFloor } from './bench/build';
 import { findChromium, launchBrowser, median, newPhoneContext } from './bench/browser';
 import { bundleShares } from './bench/bundleShares';
 import { runLighthouse } from './bench/lighthouse';
@@ -65,31 +65,38 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'talvex-bench-'));
   const appPort = await freePort();
   const barePort = await freePort();
+  const floorPort = await freePort();
   const origin = `http://127.0.0.1:${appPort}`;
   const bareOrigin = `http://127.0.0.1:${barePort}`;
 
-  console.log(`bench: exporting the bare page and the app (for ${origin}) into ${work}`);
+  console.log(`bench: exporting the bare page, the floor page and the app (for ${origin}) into ${work}`);
   const bareDir = await buildBare(work);
+  const floorDir = await buildFloor(work);
   const appDir = await buildApp(work, origin);
 
   let appServer = await serveWeb(appPort, appDir);
   const bareServer = await serveWeb(barePort, bareDir);
+  const floorServer = await serveWeb(floorPort, floorDir);
   const browser = await launchBrowser(chromiumPath);
   try {
     const bareTarget: Target = { url: `${bareOrigin}/`, mainText: new RegExp(BARE_TEXT) };
+    const floorTarget: Target = { url: `http://127.0.0.1:${floorPort}/`, mainText: HOME_CARD_SEEN, tapPoint: firstCardPoint };
     const appTarget: Target = { url: `${origin}/`, mainText: HOME_CARD_SEEN, tapPoint: firstCardPoint };
     const qrUrl = `${origin}/qr?id=${await activatedScanCode(origin)}`;
     const bare: Visit[] = [];
+    const floor: Visit[] = [];
     const app: Visit[] = [];
     const qr: number[] = [];
     console.log(`bench: ${RUNS} first and return visits of each, and QR landings, alternating`);
     for (let run = 0; run < RUNS; run += 1) {
       bare.push(await visit(browser, bareTarget));
+      floor.push(await visit(browser, floorTarget));
       app.push(await visit(browser, appTarget));
       qr.push(await landing(browser, qrUrl, ITEM_CARD_SEEN));
-      const [b, a] = [bare[run], app[run]];
+      const [b, f, a] = [bare[run], floor[run], app[run]];
       console.log(
-        `  run ${run + 1}: bare first ${Math.round(b.first)} reload ${Math.round(b.reload)}; Talvex first ${Math.round(a.first)}, ` +
+        `  run ${run + 1}: bare first ${Math.round(b.first)} reload ${Math.round(b.reload)}; ` +
+          `floor first ${Math.round(f.first)} tap opened ${Math.round(f.reloadTap ?? NaN)}; Talvex first ${Math.round(a.first)}, ` +
           `tap opened ${Math.round(a.reloadTap ?? NaN)} (down ${Math.round(a.reloadTapDown ?? NaN)}), live Home ${Math.round(a.reload)}, QR ${Math.round(qr[run])} ms`,
       );
     }
@@ -134,6 +141,12 @@ async function main(): Promise<void> {
         first: median(bare.map((v) => v.first)),
         reload: median(bare.map((v) => v.reload)),
       },
+      floor: {
+        jsGzip: median(floor.map((v) => v.jsGzip)),
+        first: median(floor.map((v) => v.first)),
+        reload: median(floor.map((v) => v.reload)),
+        reloadTap: median(floor.map((v) => v.reloadTap ?? NaN)),
+      },
       app: {
         jsGzip: median(app.map((v) => v.jsGzip)),
         first: median(app.map((v) => v.first)),
@@ -158,6 +171,7 @@ async function main(): Promise<void> {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await floorServer.close();
     if (!process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: true });
   }
 }

@@ -50,11 +50,11 @@ export async function buildApp(workDir: string, origin: string): Promise<string>
 }
 
 /**
- * A page with one Text, built from the project's own package.json, node_modules, babel and
- * metro config, exported the same way: what any page of this stack costs before the app.
+ * A page of this stack outside the app, built from the project's own package.json, node_modules,
+ * babel and metro config and exported the same way.
  */
-export async function buildBare(workDir: string): Promise<string> {
-  const project = path.join(workDir, 'project-bare');
+async function buildStackPage(workDir: string, name: string, source: string): Promise<string> {
+  const project = path.join(workDir, `project-${name}`);
   mkdirSync(project, { recursive: true });
   const manifest = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as Record<string, unknown>;
   writeFileSync(path.join(project, 'package.json'), JSON.stringify({ ...manifest, main: 'index.js' }, null, 2));
@@ -64,10 +64,20 @@ export async function buildBare(workDir: string): Promise<string> {
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   writeFileSync(
     path.join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(
-    path.join(project, 'index.js'),
+  writeFileSync(path.join(project, 'index.js'), source);
+  const outputDir = path.join(workDir, `web-${name}`);
+  // Finished as the app is (its scripts marked alike), without the app's lazy chunks.
+  await exportWeb(project, outputDir, {}, path.join(workDir, `export-${name}.log`), []);
+  return outputDir;
+}
+
+/** A page with one Text: what any page of this stack costs before the app. */
+export function buildBare(workDir: string): Promise<string> {
+  return buildStackPage(
+    workDir,
+    'bare',
     [
       "import { registerRootComponent } from 'expo';",
       "import { Text } from 'react-native';",
@@ -78,8 +88,65 @@ export async function buildBare(workDir: string): Promise<string> {
       '',
     ].join('\n'),
   );
-  const outputDir = path.join(workDir, 'web-bare');
-  // Finished as the app is (its scripts marked alike), without the app's lazy chunks.
-  await exportWeb(project, outputDir, {}, path.join(workDir, 'export-bare.log'), []);
-  return outputDir;
 }
+
+/**
+ * The least a page of this stack does to show what the app's Home shows: React Navigation with
+ * links, and the service's first goods page (asked for as the page starts) as a grid of cards with
+ * their pictures, each opening a detail screen. No store, kit, tabs or app code: what the stack
+ * itself costs for the first visit and the return visit, beside the bare page and the app.
+ */
+export function buildFloor(workDir: string): Promise<string> {
+  return buildStackPage(workDir, 'floor', FLOOR_SOURCE);
+}
+
+const FLOOR_SOURCE = `import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { createNavigatorFactory, NavigationContainer, StackRouter, useNavigationBuilder } from '@react-navigation/native';
+
+function StackNavigator({ id, children, initialRouteName, screenOptions }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { id, children, initialRouteName, screenOptions });
+  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+}
+const Stack = createNavigatorFactory(StackNavigator)();
+
+const firstPage = fetch('/backOrigin/goodsinfo/app/findGoodsPage?current=1&size=10&type=0&sort=0').then((reply) => reply.json());
+
+function Home({ navigation }) {
+  const [goods, setGoods] = useState([]);
+  useEffect(() => {
+    firstPage.then((body) => setGoods(body.data.records));
+  }, []);
+  return (
+    <ScrollView contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', padding: 8 }}>
+      {goods.map((good) => (
+        <Pressable key={good.id} onPress={() => navigation.navigate('Detail', { id: String(good.id) })} style={{ width: 164, margin: 4 }}>
+          <Image source={{ uri: good.cover + '?x-oss-process=image/resize,w_328' }} style={{ width: 164, height: 164 }} />
+          <Text numberOfLines={1}>{good.goodName}</Text>
+          <Text>{'限量' + good.total + '体'}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const Detail = ({ route }) => (
+  <View>
+    <Text>{'goods ' + route.params.id}</Text>
+  </View>
+);
+
+const linking = { prefixes: [], config: { screens: { Home: '', Detail: 'goods/:id' } } };
+
+const Floor = () => (
+  <NavigationContainer linking={linking}>
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Detail" component={Detail} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+registerRootComponent(Floor);
+`;

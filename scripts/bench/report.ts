@@ -12,6 +12,8 @@ export interface Report {
   /** How long the first visit stays on the main screen before the reload. */
   dwellMs: number;
   bare: Timings;
+  /** The stack's own least: React Navigation and a grid of the first goods page, no app code. */
+  floor: Timings & { reloadTap: number };
   app: Timings & { reloadTap: number; reloadTapDown: number; qrLanding: number; jsFiles: number };
   appBuildJsGzip: number;
   appBuildJsFiles: number;
@@ -48,31 +50,45 @@ function table(rows: string[][]): string {
 }
 
 export function printReport(report: Report): void {
-  const { bare, app, pictures } = report;
+  const { bare, floor, app, pictures } = report;
   const times = (value: number) => `${value.toFixed(2)}×`;
-  const row = (label: string, bareValue: string, appValue: string, ratio: number, goal?: number) => [
-    label,
-    bareValue,
-    appValue,
-    times(ratio),
-    goal === undefined ? '' : `≤ ${goal}×`,
-    goal === undefined ? '' : verdict(ratio <= goal),
-  ];
+  const belowFloor: string[] = [];
+  const row = (label: string, bareValue: number, floorValue: number | undefined, appValue: number, goal?: number) => {
+    const show = label.startsWith('JS') ? kb : ms;
+    const floorRatio = floorValue === undefined ? undefined : floorValue / bareValue;
+    if (goal !== undefined && floorRatio !== undefined && floorRatio > goal) belowFloor.push(`${label.trim()} (floor ${times(floorRatio)}, goal ≤ ${goal}×)`);
+    return [
+      label,
+      show(bareValue),
+      floorValue === undefined || floorRatio === undefined ? '' : `${show(floorValue)} ${times(floorRatio)}`,
+      show(appValue),
+      times(appValue / bareValue),
+      goal === undefined ? '' : `≤ ${goal}×`,
+      goal === undefined ? '' : verdict(appValue / bareValue <= goal),
+    ];
+  };
 
   console.log('');
   console.log(`Chromium 360 × 780, CPU 4× slower, median of ${report.runs}; both pages served by the trial service on loopback`);
   console.log('');
   console.log(
     table([
-      ['', 'bare page', 'Talvex', 'ratio', 'goal', ''],
-      row('JS a first visit fetches, gzip', kb(bare.jsGzip), kb(app.jsGzip), app.jsGzip / bare.jsGzip, GOALS.jsRatio),
-      row('first visit: page load → first Home card', ms(bare.first), ms(app.first), app.first / bare.first, GOALS.firstRatio),
-      row('return visit: reload → a tap on the first card opens it', ms(bare.reload), ms(app.reloadTap), app.reloadTap / bare.reload, GOALS.tapRatio),
-      row('  that tap went down at', ms(bare.reload), ms(app.reloadTapDown), app.reloadTapDown / bare.reload),
-      row('  the live Home drew its first card at', ms(bare.reload), ms(app.reload), app.reload / bare.reload),
-      row('QR landing: first visit to /qr?id=… → the item\'s card', ms(bare.first), ms(app.qrLanding), app.qrLanding / bare.first, GOALS.qrRatio),
+      ['', 'bare page', 'floor page', 'Talvex', 'ratio', 'goal', ''],
+      row('JS a first visit fetches, gzip', bare.jsGzip, floor.jsGzip, app.jsGzip, GOALS.jsRatio),
+      row('first visit: page load → first Home card', bare.first, floor.first, app.first, GOALS.firstRatio),
+      row('return visit: reload → a tap on the first card opens it', bare.reload, floor.reloadTap, app.reloadTap, GOALS.tapRatio),
+      row('  that tap went down at', bare.reload, undefined, app.reloadTapDown),
+      row('  the live Home drew its first card at', bare.reload, floor.reload, app.reload),
+      row('QR landing: first visit to /qr?id=… → the item\'s card', bare.first, floor.first, app.qrLanding, GOALS.qrRatio),
     ]),
   );
+  console.log('');
+  console.log(
+    'The floor page is this stack with React Navigation (links, a stack) and the first goods page asked for as the page starts, drawn ' +
+      'as a grid of cards with pictures that open a detail screen: no store, kit, tabs or app code. Its ratio is to the bare page; ' +
+      'its first visit stands for the QR landing too (one reply, drawn).',
+  );
+  if (belowFloor.length > 0) console.log(`Goals the floor page itself does not meet: ${belowFloor.join('; ')}.`);
   console.log('');
   console.log(
     `The bare page's figures are its own first visit and reload, to its text. The return visit comes ${seconds(report.dwellMs)} after the ` +
