@@ -69,7 +69,7 @@ export function printReport(report: Report): void {
   };
 
   console.log('');
-  console.log(`Chromium 360 × 780, CPU 4× slower, median of ${report.runs}; both pages served by the trial service on loopback`);
+  console.log(`Chromium 360 × 780, CPU 4× slower, median of ${report.runs}; the three pages served by the trial service on loopback`);
   console.log('');
   console.log(
     table([
