@@ -53,8 +53,14 @@ export function printReport(report: Report): void {
   const { bare, floor, app, pictures } = report;
   const times = (value: number) => `${value.toFixed(2)}×`;
   const belowFloor: string[] = [];
-  const row = (label: string, bareValue: number, floorValue: number | undefined, appValue: number, goal?: number) => {
-    const show = label.startsWith('JS') ? kb : ms;
+  const row = (
+    label: string,
+    show: (value: number) => string,
+    bareValue: number,
+    floorValue: number | undefined,
+    appValue: number,
+    goal?: number,
+  ) => {
     const floorRatio = floorValue === undefined ? undefined : floorValue / bareValue;
     if (goal !== undefined && floorRatio !== undefined && floorRatio > goal) belowFloor.push(`${label.trim()} (floor ${times(floorRatio)}, goal ≤ ${goal}×)`);
     return [
@@ -74,12 +80,12 @@ export function printReport(report: Report): void {
   console.log(
     table([
       ['', 'bare page', 'floor page', 'Talvex', 'ratio', 'goal', ''],
-      row('JS a first visit fetches, gzip', bare.jsGzip, floor.jsGzip, app.jsGzip, GOALS.jsRatio),
-      row('first visit: page load → first Home card', bare.first, floor.first, app.first, GOALS.firstRatio),
-      row('return visit: reload → a tap on the first card opens it', bare.reload, floor.reloadTap, app.reloadTap, GOALS.tapRatio),
-      row('  that tap went down at', bare.reload, undefined, app.reloadTapDown),
-      row('  the live Home drew its first card at', bare.reload, floor.reload, app.reload),
-      row('QR landing: first visit to /qr?id=… → the item\'s card', bare.first, floor.first, app.qrLanding, GOALS.qrRatio),
+      row('JS a first visit fetches, gzip', kb, bare.jsGzip, floor.jsGzip, app.jsGzip, GOALS.jsRatio),
+      row('first visit: page load → first Home card', ms, bare.first, floor.first, app.first, GOALS.firstRatio),
+      row('return visit: reload → a tap on the first card opens it', ms, bare.reload, floor.reloadTap, app.reloadTap, GOALS.tapRatio),
+      row('  that tap went down at', ms, bare.reload, undefined, app.reloadTapDown),
+      row('  the live Home drew its first card at', ms, bare.reload, floor.reload, app.reload),
+      row('QR landing: first visit to /qr?id=… → the item\'s card', ms, bare.first, floor.first, app.qrLanding, GOALS.qrRatio),
     ]),
   );
   console.log('');
