@@ -3,9 +3,7 @@ import { seedUsers } from '../server/seed/catalogue';
 import { expectAccessible } from './a11y';
 import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
-import { front, shot } from './screens';
-
-const TAP_GUARD_MS = 300;
+import { front, shot, tapUntil } from './screens';
 
 test('signed out, Mine shows placeholders and guards its entries', async ({ page }) => {
   await openHome(page);
@@ -108,14 +106,12 @@ test('About shows the operator details and opens both licences', async ({ page, 
     ['统一社会信用代码', '营业执照'],
     ['出版物经营许可证', '经营许可证'],
   ]) {
-    await page.getByRole('button', { name: row }).click();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    // The back tap before it starts the rows' shared tap guard.
+    await tapUntil(() => page.getByRole('button', { name: row }).click(), page.getByRole('heading', { name: title }));
     await expect(page.getByRole('img', { name: title })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot(shot(`licence-${title}`));
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
-    // Navigation taps share a 300 ms guard; a person is never this quick.
-    await page.waitForTimeout(TAP_GUARD_MS);
   }
 });

@@ -10,11 +10,10 @@ import {
   shot,
   signOutFromSettings,
   storedAccessToken,
-  TAP_GUARD_MS,
 } from './accountSteps';
 import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
-import { front } from './screens';
+import { front, tapUntil } from './screens';
 
 // Signing in more than once a minute with one number needs codes without the wait.
 test.use({ trialSettings: { smsIntervalSeconds: 0 } });
@@ -160,12 +159,13 @@ test('phone change: two SMS-verified steps bind a new number; the old one then o
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(front(page).getByText('手机号不能为空')).toBeVisible();
   await page.getByRole('textbox', { name: '手机号' }).fill('1360000000');
-  await page.waitForTimeout(SEND_GUARD_MS);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(front(page).getByText('请输入正确的手机号码')).toBeVisible();
+  await tapUntil(
+    () => page.getByRole('button', { name: '发送验证码' }).click(),
+    front(page).getByText('请输入正确的手机号码'),
+    SEND_GUARD_MS,
+  );
 
   await page.getByRole('textbox', { name: '手机号' }).fill(newPhone);
-  await page.waitForTimeout(SEND_GUARD_MS);
   await enterSmsCode(page, trial, newPhone);
   await page.screenshot(shot('phone-step-two'));
   await expectAccessible(page);
@@ -213,8 +213,7 @@ test('cancellation: ticked notice, request, signed out, Home; the old token is r
   await page.getByRole('link', { name: '《Talvex注销账号须知》' }).click();
   await expect(page.getByRole('heading', { name: '协议说明' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(TAP_GUARD_MS);
-  await tick.click();
+  await tapUntil(() => tick.click(), page.getByRole('checkbox', { name: /Talvex注销账号须知/, checked: true }));
   await page.screenshot(shot('cancel-account-ticked'));
 
   const token = await storedAccessToken(page);

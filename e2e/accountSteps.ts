@@ -4,6 +4,8 @@ import { drawPicture } from '../server/pictures/drawPicture';
 import { encodePngRows } from '../server/pictures/png';
 import { expect, type Trial } from './fixtures';
 
+import { tapUntil } from './screens';
+
 export { shot } from './screens';
 
 /** Navigation taps share a 300 ms guard; a person is never this quick. */
@@ -35,8 +37,11 @@ export async function pickAvatarFile(page: Page, file: { name: string; mimeType:
 
 /** Sends a code from the current phone-change step and types the code the trial "sent". */
 export async function enterSmsCode(page: Page, trial: Trial, phone: string): Promise<void> {
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^剩余\d+s$/ })).toBeVisible();
+  await tapUntil(
+    () => page.getByRole('button', { name: '发送验证码' }).click(),
+    page.getByRole('button', { name: /^剩余\d+s$/ }),
+    SEND_GUARD_MS,
+  );
   await page.getByRole('textbox', { name: '验证码' }).fill(await trial.smsCode(phone));
 }
 

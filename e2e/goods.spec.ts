@@ -5,11 +5,10 @@ import { seedGoods } from '../server/seed/catalogue';
 import { expectAccessible } from './a11y';
 import { openHome, expect, test } from './fixtures';
 import { goodsCard, goodsSeenScrolling, openSearchFromHome, searchFor, servicePage, shot, shownGoods } from './goodsSteps';
-import { front } from './screens';
+import { front, tapUntil } from './screens';
 
 const names = seedGoods.map((goods) => goods.goodName);
 const DANGER = 'rgb(245, 88, 130)';
-const TAP_GUARD_MS = 350;
 
 test('search from Home: panel first, matching goods, a kept history, back to Home', async ({ page, request }) => {
   await openHome(page);
@@ -105,18 +104,20 @@ test('the four orders follow the service, the columns switch, paging ends with t
   await page.screenshot(shot('goods-results-one-column'));
   await expectAccessible(page);
 
-  for (const [label, type, sort, name] of [
-    ['浏览量', 1, 0, 'views'],
-    ['激活率', 2, 0, 'activation'],
-    ['限量数', 3, 1, 'edition-ascending'],
-    ['限量数', 3, 0, 'edition-descending'],
-    ['最新', 0, 0, 'newest'],
+  for (const [label, chosen, type, sort, name] of [
+    ['浏览量', '浏览量', 1, 0, 'views'],
+    ['激活率', '激活率', 2, 0, 'activation'],
+    ['限量数', '限量数从少到多', 3, 1, 'edition-ascending'],
+    ['限量数', '限量数从多到少', 3, 0, 'edition-descending'],
+    ['最新', '最新', 0, 0, 'newest'],
   ] as const) {
-    await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
+    // The bar's tap guard holds a tap that follows the last one too closely.
+    await tapUntil(
+      () => page.getByRole('tab', { name: new RegExp(`^${label}`) }).click(),
+      page.getByRole('tab', { name: chosen, exact: true, selected: true }),
+    );
     await expect.poll(() => shownGoods(page, names)).toEqual(await firstPage(type, sort));
     await page.screenshot(shot(`goods-sort-${name}`));
-    // The bar's tap guard.
-    await page.waitForTimeout(TAP_GUARD_MS);
   }
   // Home, the first show behind the panel, the removed keyword, then one request per order.
   expect(pages).toEqual(['0/0/1', '0/0/1', '0/0/1', '1/0/1', '2/0/1', '3/1/1', '3/0/1', '0/0/1']);
@@ -158,8 +159,10 @@ function historyChips(page: Page) {
 }
 
 async function searchAgain(page: Page, keyword: string) {
-  // The field's tap guard.
-  await page.waitForTimeout(TAP_GUARD_MS);
-  await page.getByRole('button', { name: /^搜索商品，当前关键词/ }).click();
+  // The field shares the tap guard of the search that just ran.
+  await tapUntil(
+    () => page.getByRole('button', { name: /^搜索商品，当前关键词/ }).click(),
+    front(page).getByLabel('搜索关键词'),
+  );
   await searchFor(page, keyword);
 }

@@ -49,12 +49,29 @@ export async function goodsSeenScrolling(page: Page, names: readonly string[]): 
       .toBeInViewport({ timeout: 100 })
       .then(() => true, () => false);
     if (inView) break;
+    const before = await listScroll(page);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(120);
+    // The wheel's scroll lands a moment later; at the bottom the next page or the end text comes.
+    await expect.poll(async () => {
+      const now = await listScroll(page);
+      return now.top > before.top || now.atBottom;
+    }).toBe(true);
   }
   await expect(end).toBeInViewport();
   await gather();
   return seen;
+}
+
+/** Where the list under the pointer is scrolled to. */
+function listScroll(page: Page): Promise<{ top: number; atBottom: boolean }> {
+  return page.evaluate(() => {
+    let node = document.elementFromPoint(180, 420);
+    while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+      node = node.parentElement;
+    }
+    if (!node) return { top: 0, atBottom: true };
+    return { top: node.scrollTop, atBottom: node.scrollTop + node.clientHeight >= node.scrollHeight - 1 };
+  });
 }
 
 /** A goods card, by the goods name. */

@@ -34,12 +34,21 @@ function watchTraffic(page: Page): Traffic {
   return traffic;
 }
 
-/** Signs in on Mine, moves to Home and lets the access token's lifetime pass. */
+/** Signs in on Mine, moves to Home and waits until the app's stored access token has lapsed. */
 async function signInAndWaitPastLifetime(page: Page, trial: Parameters<typeof signIn>[1]) {
   await openHome(page);
   await signIn(page, trial, seedUsers[0].phone);
   await page.getByRole('tab', { name: '首页' }).click();
-  await page.waitForTimeout((TOKEN_SECONDS + 1) * 1000);
+  // The app counts the lifetime from the sign-in reply, after the service started it.
+  await page.waitForFunction(
+    () => {
+      const raw = window.localStorage.getItem('tokenInfo');
+      const entry = raw ? (JSON.parse(raw) as { expires?: number | null }) : undefined;
+      return typeof entry?.expires === 'number' && Date.now() > entry.expires;
+    },
+    undefined,
+    { timeout: (TOKEN_SECONDS + 10) * 1000, polling: 200 },
+  );
 }
 
 test.describe('with a short access token', () => {

@@ -38,3 +38,24 @@ export const shot = (name: string): PageScreenshotOptions => ({
   path: `e2e/.artifacts/screens/${name}.png`,
   animations: 'disabled',
 });
+
+/** How long a person looks for what a tap leads to before tapping again, beyond the control's guard. */
+const LOOK_AGAIN_MS = 2000;
+
+/**
+ * Taps until what the tap leads to shows. A control's tap guard ignores a tap that comes too soon
+ * after the last one (and starts its quiet time again), as it ignores a person's hurried second
+ * tap; the person then sees nothing happen and taps again, which is what this does.
+ */
+export async function tapUntil(tap: () => Promise<void>, shows: Locator, guardMs = 300): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    if (await shows.isVisible()) return;
+    await tap();
+    const shown = await shows.waitFor({ state: 'visible', timeout: guardMs + LOOK_AGAIN_MS }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+  }
+  await shows.waitFor({ state: 'visible' });
+}

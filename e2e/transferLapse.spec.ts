@@ -5,10 +5,9 @@ import { OWNER_A, openCollectibles, openTab, RECIPIENT_B, rowName, secondUser, s
 import { openHome, expect, test } from './fixtures';
 import { signIn } from './journeySteps';
 import { fakeCamera, scan, trialCards } from './scanSteps';
-import { front } from './screens';
+import { front, tapUntil } from './screens';
 
 const CODE_SECONDS = 12;
-const TAP_GUARD_MS = 350;
 
 test.use({ trialSettings: { smsIntervalSeconds: 0, transferSeconds: CODE_SECONDS }, launchOptions: fakeCamera });
 
@@ -90,11 +89,11 @@ test('items that cannot be handed over, and a wrong number, are refused on the s
   await expect(front(page).getByText('请输入正确的手机号码')).toBeVisible();
   expect(sent).toEqual([]);
 
-  // Two quick taps with a right number send one request (after the tap guard's quiet time).
+  // Two quick taps with a right number send one request. A pair that comes inside the guard of
+  // the refused tap is ignored as a whole, so the pair is tried again until the code shows.
   await front(page).getByLabel('接收人手机').fill(RECIPIENT_B);
-  await page.waitForTimeout(TAP_GUARD_MS);
   const button = page.getByRole('button', { name: '生成交易码' });
-  await button.dblclick();
+  await tapUntil(() => button.dblclick(), front(page).getByLabel(/^交易码 \d+$/));
   await shownCode(page);
   expect(sent).toHaveLength(1);
 
