@@ -14,6 +14,13 @@ export const APP_SCHEME = 'talvex';
 const CAMERA_TEXT = 'Talvex 需要使用相机扫描藏品上的二维码';
 const PHOTOS_TEXT = 'Talvex 需要访问您的相册，以便选择照片作为头像';
 
+// The store artwork, drawn from the app's mark by scripts/storeArtwork.ts.
+const ARTWORK = './src/assets/store';
+/** The theme's primaryColor (src/theme/Colors.ts; the config loader compiles this file alone). */
+export const BRAND_COLOR = '#6262f5';
+/** The splash logo's width in dp/pt; Android 12 and later show at most a 192 dp circle of it. */
+export const SPLASH_IMAGE_WIDTH = 140;
+
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
@@ -49,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Tokens are kept without biometric unlock, so no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
-    'expo-splash-screen',
+    ['expo-splash-screen', { image: `${ARTWORK}/splash.png`, backgroundColor: BRAND_COLOR, imageWidth: SPLASH_IMAGE_WIDTH, resizeMode: 'contain' }],
     'expo-system-ui',
     // The app reads QR codes and records no sound.
     ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
@@ -68,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: APP_SCHEME,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: `${ARTWORK}/icon.png`,
     ios: {
       supportsTablet: false,
       bundleIdentifier: settings.androidAppId,
@@ -75,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: settings.androidAppId,
+      adaptiveIcon: { foregroundImage: `${ARTWORK}/adaptive-icon.png`, backgroundColor: BRAND_COLOR },
       predictiveBackGestureEnabled: false,
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
       ...(linkHost
@@ -90,7 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           }
         : {}),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './src/assets/app-logo.png' },
+    web: { bundler: 'metro', output: 'single', favicon: `${ARTWORK}/favicon.png` },
     plugins,
     extra: { ...settings },
   }, QUERIED_STORE_APPS);
