@@ -11,6 +11,7 @@ import { createGoodsStore } from './domain/goods';
 import { createTransferStore } from './domain/transfers';
 import { createUnitStore } from './domain/units';
 import { createUserStore } from './domain/users';
+import { createClientErrorReplies } from './http/clientErrorReplies';
 import { registerCors } from './http/cors';
 import { frameworkRefusal, registerErrorReplies } from './http/errorReplies';
 import { registerLenientJson } from './http/jsonBody';
@@ -74,7 +75,7 @@ export function buildServer(options: BuildOptions): TrialServer {
   };
 
   // The service writes no log of its own: lines go through `log`, never with addresses or bodies.
-  const app = Fastify({ logger: false, frameworkErrors: frameworkRefusal });
+  const app = Fastify({ logger: false, frameworkErrors: frameworkRefusal, clientErrorHandler: createClientErrorReplies() });
   app.addHook('onClose', async () => db.close());
   registerRequestLog(app, log);
   registerErrorReplies(app, log);

@@ -2,14 +2,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isTrialHelperPath } from './loopbackOnly';
 
-// Headers the client sends: its own markers (isToken, isAuth) besides the usual ones.
-const allowedHeaders = 'Authorization, Content-Type, isToken, isAuth';
+export const corsHeaders: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  // Headers the client sends: its own markers (isToken, isAuth) besides the usual ones.
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, isToken, isAuth',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Expose-Headers': 'Date',
+};
 
 export function setCorsHeaders(reply: FastifyReply): void {
-  reply.header('Access-Control-Allow-Origin', '*');
-  reply.header('Access-Control-Allow-Headers', allowedHeaders);
-  reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  reply.header('Access-Control-Expose-Headers', 'Date');
+  reply.headers(corsHeaders);
 }
 
 /**
