@@ -45,6 +45,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.mocked(hideSplash).mockClear();
   jest.mocked(subscribeReachability).mockClear();
+  jest.mocked(onBackKey).mockClear();
   jest.mocked(isIOS).mockReturnValue(false);
   jest.mocked(asksConsentFirst).mockReturnValue(true);
   await AsyncStorage.clear();
@@ -102,12 +103,19 @@ describe('start-up', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
-  test('first launch on Android waits for consent, without reachability watch', async () => {
-    const { hook } = await start();
+  test('first launch on Android waits for consent; the consent starts the reachability watch and the back key, restoring nothing', async () => {
+    const { hook, restored } = await start();
     expect(hook.result.current).toEqual({ loading: false, isFirstTime: true });
     expect(subscribeReachability).not.toHaveBeenCalled();
+    expect(onBackKey).not.toHaveBeenCalled();
     act(() => emitAppEvent(AppEvents.authorizationApp));
     expect(hook.result.current.isFirstTime).toBe(false);
+    expect(subscribeReachability).toHaveBeenCalledTimes(1);
+    expect(onBackKey).toHaveBeenCalledTimes(1);
+    // A second event sets up nothing twice.
+    act(() => emitAppEvent(AppEvents.authorizationApp));
+    expect(subscribeReachability).toHaveBeenCalledTimes(1);
+    expect(restored).toEqual([]);
   });
 
   test('a first launch known before the first render draws the consent in that render', async () => {
@@ -133,8 +141,9 @@ describe('start-up', () => {
     const { hook } = await start(knownFirstLaunch);
     expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
     await expect(getStorage(StorageKeys.isFirstTime)).resolves.toBe(false);
-    // The first launch restores nothing and watches nothing, as on iOS.
-    expect(subscribeReachability).not.toHaveBeenCalled();
+    // Its session watches the network from the start; iOS has no back key to take.
+    expect(subscribeReachability).toHaveBeenCalledTimes(1);
+    expect(onBackKey).toHaveBeenCalledTimes(ios ? 0 : 1);
   });
 
   test('the back key asks the route tree which route is in front when pressed', async () => {

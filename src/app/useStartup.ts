@@ -61,15 +61,9 @@ export function useStartup({ restoreToken, currentRouteName, knownFirstLaunch }:
     const tokenRead = getStorage<{ token?: string }>(StorageKeys.tokenInfo);
     tokenRead.catch(() => undefined);
 
-    const restore = async () => {
-      try {
-        const info = await tokenRead;
-        if (info?.token) await onToken(info.token);
-      } catch (error) {
-        console.warn('no saved sign-in', error instanceof Error ? error.name : error);
-      }
-      if (cancelled) return;
-      setLoading(false);
+    // Reachability and the back key, for the session of the main routes: set up with them,
+    // including a first launch's (on Android, as soon as the consent is given).
+    const startSession = () => {
       cleanups.push(watchReachability());
       if (!isIOS()) {
         cleanups.push(
@@ -84,17 +78,32 @@ export function useStartup({ restoreToken, currentRouteName, knownFirstLaunch }:
       }
     };
 
+    const restore = async () => {
+      try {
+        const info = await tokenRead;
+        if (info?.token) await onToken(info.token);
+      } catch (error) {
+        console.warn('no saved sign-in', error instanceof Error ? error.name : error);
+      }
+      if (cancelled) return;
+      setLoading(false);
+      startSession();
+    };
+
+    // No token can be saved before the first launch: nothing to restore.
     const firstRun = () => {
       if (!asksConsentFirst()) {
         setStorage(StorageKeys.isFirstTime, false, null);
         setLoading(false);
+        startSession();
         return;
       }
       setIsFirstTime(true);
       setLoading(false);
       const subscription = onAppEvent(AppEvents.authorizationApp, () => {
-        setIsFirstTime(false);
         subscription.remove();
+        setIsFirstTime(false);
+        startSession();
       });
       cleanups.push(() => subscription.remove());
     };

@@ -1,20 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export interface WebPageProps {
-  url: string;
-  /** A load finished successfully. */
-  onLoad?: () => void;
-  /** A load ended, successfully or not. */
-  onLoadEnd?: () => void;
-}
+import type { WebPageProps } from './webPageProps';
+import { guardedNavigation } from './webViewGuard';
 
-export function WebPage({ url, onLoad, onLoadEnd }: WebPageProps) {
+export type { WebPageProps } from './webPageProps';
+
+export function WebPage({ url, stayOn, onLoad, onLoadEnd }: WebPageProps) {
   return (
     <WebView
       source={{ uri: url }}
       style={styles.page}
       sharedCookiesEnabled
+      {...guardedNavigation(url, stayOn)}
       onLoad={onLoad}
       onLoadEnd={onLoadEnd}
     />

@@ -1,9 +1,11 @@
-import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Colors, FontSizes } from '@/theme';
 
 import type { PdfViewerProps } from './pdfViewerProps';
+import { openInSystemBrowser } from './systemBrowser';
+import { guardedNavigation } from './webViewGuard';
 
 export type { PdfViewerProps } from './pdfViewerProps';
 
@@ -13,16 +15,16 @@ const colors = Colors.light;
  * iOS shows the PDF in the web view itself (WebKit renders PDFs and caches them). Android's web
  * view cannot draw a PDF, so the document goes to the system's viewer.
  */
-export function PdfViewer({ url, title }: PdfViewerProps) {
+export function PdfViewer({ url, title, stayOn }: PdfViewerProps) {
   if (Platform.OS === 'ios') {
-    return <WebView source={{ uri: url }} style={styles.fill} cacheEnabled accessibilityLabel={title} />;
+    return <WebView source={{ uri: url }} style={styles.fill} cacheEnabled accessibilityLabel={title} {...guardedNavigation(url, stayOn)} />;
   }
   return (
     <View style={styles.center}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`查看${title}`}
-        onPress={() => void Linking.openURL(url).catch(() => undefined)}
+        onPress={() => openInSystemBrowser(url)}
         style={styles.open}
       >
         <Text style={styles.openText}>查看{title}</Text>

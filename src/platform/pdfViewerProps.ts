@@ -3,4 +3,6 @@ export interface PdfViewerProps {
   url: string;
   /** Names the document for screen readers. */
   title: string;
+  /** Further pages the view itself may show (the service's); a link anywhere else opens in the system browser. */
+  stayOn?: (url: string) => boolean;
 }

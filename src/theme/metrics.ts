@@ -7,8 +7,6 @@ export interface WindowMetrics {
   height: number;
   /** Device pixels per layout unit. */
   pixelRatio: number;
-  /** The user's text-size multiplier, 1 when unchanged. */
-  fontScale: number;
 }
 
 // Read once at start: a rotation or resize later does not rescale the app.
@@ -18,5 +16,4 @@ export const windowMetrics: Readonly<WindowMetrics> = Object.freeze({
   width: window.width,
   height: window.height,
   pixelRatio: PixelRatio.get(),
-  fontScale: PixelRatio.getFontScale(),
 });

@@ -1,13 +1,13 @@
-import { createFontSizes } from './FontSizes';
+import { createFontSizes, type FontSizeName } from './FontSizes';
 import { createScaling } from './scaling';
+import { drawnTextSize } from '@/test/textScale';
 
-const phone = { width: 360, height: 812, pixelRatio: 3, fontScale: 1 };
+const phone = { width: 360, height: 812, pixelRatio: 3 };
 
 describe('createScaling', () => {
   test.each([
     ['reference screen', phone, 14, 14],
     ['taller than the reference', { ...phone, height: 900 }, 14, 14],
-    ['larger system text', { ...phone, fontScale: 1.25 }, 14, 34 / 3],
     ['pixel ratio 2', { ...phone, pixelRatio: 2 }, 15, 15],
     ['narrow screen rounds to whole device pixels', { ...phone, width: 320 }, 14, 37 / 3],
   ])('setSpText on a %s', (_label, metrics, size, expected) => {
@@ -41,10 +41,35 @@ describe('createScaling', () => {
       oddLarge: 17,
     });
   });
+});
 
-  it('shrinks text as the system text size grows', () => {
-    const sizes = [1, 1.15, 1.3, 2].map((fontScale) => createScaling({ ...phone, fontScale }).setSpText(16));
-    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
-    expect(sizes[3]).toBeCloseTo(8, 0);
+describe('text at a larger or smaller system text size', () => {
+  /** Loads the theme and the text defaults as a reference phone with that system text size does, and draws `size`. */
+  function drawnOnPhone(fontScale: number, size: FontSizeName): number {
+    let drawn = NaN;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const native = require('react-native') as typeof import('react-native');
+      native.Dimensions.set({ window: { width: 360, height: 812, scale: 3, fontScale } });
+      const { FontSizes } = require('@/theme') as typeof import('@/theme');
+      (require('@/services/utils/setAndroidText') as typeof import('@/services/utils/setAndroidText')).setAndroidText();
+      const { createElement } = require('react') as typeof import('react');
+      const rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      // Read after the defaults are installed, as the app's modules do when they draw.
+      const view = rtl.render(createElement(native.Text, { style: { fontSize: FontSizes[size] } }, 'text'));
+      drawn = drawnTextSize(view.getByText('text'), fontScale);
+      view.unmount();
+    });
+    return drawn;
+  }
+
+  // The reference phone's pixel grid: 3 device pixels per layout unit.
+  const HALF_PIXEL = 0.5 / 3;
+
+  test.each([0.85, 1, 1.15, 1.3, 2])('is drawn at its design size at a system text size of %f', (fontScale) => {
+    for (const [name, design] of [['min', 10], ['base', 14], ['oddLarge', 17]] as const) {
+      expect(Math.abs(drawnOnPhone(fontScale, name) - design)).toBeLessThanOrEqual(HALF_PIXEL);
+    }
   });
 });

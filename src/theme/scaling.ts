@@ -10,15 +10,15 @@ export interface Scaling {
   setSpText(size: number): number;
 }
 
-export function createScaling({ width, height, pixelRatio, fontScale }: WindowMetrics): Scaling {
+export function createScaling({ width, height, pixelRatio }: WindowMetrics): Scaling {
   const textScale = Math.min(height / DESIGN_HEIGHT, width / DESIGN_WIDTH);
   return {
     autoWidth: (size) => (width / DESIGN_WIDTH) * size,
     autoHeight: (size) => (height / DESIGN_HEIGHT) * size,
     setSpText: (size) => {
-      // Whole device pixels, divided by the font scale so the platform's own
-      // multiplication by it cancels out; then snapped to the pixel grid.
-      const devicePixels = Math.round((size * textScale * pixelRatio) / fontScale);
+      // Whole device pixels, snapped to the pixel grid. The system text size is left out: the
+      // text defaults keep the platform from applying it (see setAndroidText).
+      const devicePixels = Math.round(size * textScale * pixelRatio);
       const snapped = Math.round(devicePixels * pixelRatio) / pixelRatio;
       return snapped / pixelRatio;
     },

@@ -12,22 +12,33 @@ describe('setAndroidText', () => {
     setAndroidText();
   });
 
-  test('every Text gets the font-scale cap, simple line breaking and the base style under its own', () => {
+  test('every Text is kept from the system text size, breaks lines simply and gets the base style under its own', () => {
     render(<Text style={{ color: 'red' }}>plain</Text>);
     const text = screen.getByText('plain');
-    expect(text.props.maxFontSizeMultiplier).toBe(1.15);
+    expect(text.props.allowFontScaling).toBe(false);
     expect(text.props.textBreakStrategy).toBe('simple');
     expect(text).toHaveStyle({ fontFamily: '', color: 'red' });
   });
 
   test('an element\'s own props and style win over the defaults', () => {
     render(
-      <Text maxFontSizeMultiplier={2} style={{ fontFamily: 'serif' }}>
+      <Text allowFontScaling style={{ fontFamily: 'serif' }}>
         own
       </Text>,
     );
     const text = screen.getByText('own');
-    expect(text.props.maxFontSizeMultiplier).toBe(2);
+    expect(text.props.allowFontScaling).toBe(true);
     expect(text).toHaveStyle({ fontFamily: 'serif' });
+  });
+
+  test('a prop passed as undefined, as the tab bar passes it, still gets the default', () => {
+    render(
+      <Text allowFontScaling={undefined} textBreakStrategy={undefined}>
+        unset
+      </Text>,
+    );
+    const text = screen.getByText('unset');
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(text.props.textBreakStrategy).toBe('simple');
   });
 });

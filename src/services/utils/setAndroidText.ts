@@ -7,16 +7,16 @@ import { isAndroid } from '@/services/utils/platform';
 // the Text module's own export is read-only in a build, so the `Text` entry of react-native's
 // export table (a configurable getter) is pointed at a wrapper once.
 
-const MAX_FONT_SCALE = 1.15;
-
 type TextComponent = ComponentType<TextProps> & { textDefaultsInstalled?: boolean };
 
-/** The app's defaults under the element's own props and style. */
+/** The app's defaults under the element's own props and style (a prop passed as undefined, as libraries do, is unset). */
 function withTextDefaults(props: TextProps, base: TextStyle): TextProps {
   return {
-    maxFontSizeMultiplier: MAX_FONT_SCALE,
-    textBreakStrategy: 'simple',
     ...props,
+    // Design size whatever the system text size: the platform does not scale text, so sizes are
+    // not divided by the system's factor (which shrank text wherever the platform capped it).
+    allowFontScaling: props.allowFontScaling ?? false,
+    textBreakStrategy: props.textBreakStrategy ?? 'simple',
     style: [base, props.style],
   };
 }

@@ -52,11 +52,14 @@ describe('the Android back key', () => {
     });
   });
 
-  test('right after the first consent the key keeps its default until the next start: Home leaves at once', async () => {
+  test('right after the first consent it is already taken over: Home hints first, a second press leaves', async () => {
     await onPhone(trial, {}, async (phone) => {
       await startToHome(phone);
+      expect(phone.pressBack()).toBe(false);
+      await hintShows(phone);
+      expect(phone.exits()).toBe(0);
       expect(phone.pressBack()).toBe(true);
-      expect(phone.toasts()).not.toContain(EXIT_HINT);
+      expect(phone.exits()).toBe(1);
     });
   });
 });

@@ -6,7 +6,6 @@ let trial: Trial;
 let started: PhoneStorage;
 beforeAll(async () => {
   trial = await startTrial();
-  // Reachability is watched from the second start on.
   started = await onPhone(trial, {}, startToHome);
 });
 afterAll(() => trial.close());
@@ -47,11 +46,12 @@ describe('losing the network', () => {
     });
   });
 
-  test('on the first start the network is not watched yet', async () => {
+  test('is told in the first session too, from Home on (on Android, right after the consent)', async () => {
     await onPhone(trial, {}, async (phone) => {
       await startToHome(phone);
       phone.reportNetwork(false);
-      expect(phone.toasts()).not.toContain(NO_NETWORK);
+      await phone.screen.findByRole('alert', { name: NO_NETWORK });
+      expect(phone.toasts().filter((message) => message === NO_NETWORK)).toHaveLength(1);
     });
   });
 });

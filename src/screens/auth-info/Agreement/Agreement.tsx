@@ -7,8 +7,9 @@ import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { useTheme } from '@/theme';
 import { WebPage } from '@/platform/WebPage';
+import { isAgreementPage } from '@/screens/auth-info/Agreement/agreementPages';
 
-/** One agreement page of the service's web site. */
+/** One agreement page of the service's web site; its links to other sites open in the system browser. */
 export function Agreement({ route }: RootStackScreenProps<'agreement'>) {
   const { title, url } = route.params;
   const [loading, setLoading] = useState(true);
@@ -18,7 +19,7 @@ export function Agreement({ route }: RootStackScreenProps<'agreement'>) {
       <StatusBar />
       <Header title={title} showBack />
       <View style={[styles.page, { backgroundColor: colors.white }]}>
-        <WebPage url={url} onLoad={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
+        <WebPage url={url} stayOn={isAgreementPage} onLoad={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
       </View>
     </SafeAreaView>
   );

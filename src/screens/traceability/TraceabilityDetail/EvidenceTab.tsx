@@ -5,6 +5,8 @@ import { Assets } from '@/assets';
 import { Empty } from '@/components';
 import { autoWidth, Units, useTheme } from '@/theme';
 import { PdfViewer } from '@/platform/pdfViewer';
+import { onSiteOf } from '@/platform/webLinks';
+import { AppConfig } from '@/services/AppConfig';
 
 /** The evidence certificate, a PDF, in a box as tall as the page below the header. */
 export function EvidenceTab({ verifyUrl }: { verifyUrl?: string }) {
@@ -16,7 +18,7 @@ export function EvidenceTab({ verifyUrl }: { verifyUrl?: string }) {
   return (
     <View style={[styles.box, { height: boxHeight, backgroundColor: colors.white }]}>
       {hasDocument ? (
-        <PdfViewer url={verifyUrl} title="存证证书" />
+        <PdfViewer url={verifyUrl} title="存证证书" stayOn={onSiteOf(AppConfig.baseUrl)} />
       ) : (
         <Empty source={Assets.emptyBg} text="暂无存证信息或正在上链中" />
       )}
