@@ -1,19 +1,19 @@
 import { hideSplash } from '@/platform/splash';
+import { requestFailureKind } from '@/services/requestFailure';
 
-interface HttpLikeError {
-  code?: string;
-  message?: string;
-}
-
-/** Store-wide handler for failed effects: logs one line, shows nothing. */
+/**
+ * Store-wide handler for failed effects: logs one line, shows nothing. What the user tapped is
+ * told by the tapped dispatch (store/hooks); loads show their own failure view.
+ */
 export function onError(error: unknown): void {
-  const failure = (error ?? {}) as HttpLikeError;
-  if (failure.code === 'ECONNABORTED') {
+  const kind = requestFailureKind(error);
+  if (kind === 'timeout') {
     console.error('请求超时!');
-  } else if (failure.message === 'Network Error') {
+  } else if (kind === 'network') {
     hideSplash();
     console.error('网络错误!');
   } else {
-    console.error(failure.message ?? String(error));
+    const { message } = (error ?? {}) as { message?: string };
+    console.error(message ?? String(error));
   }
 }

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export const BUSY_GUARD_MS = 5000;
 
 /**
- * A busy flag that turns itself off after `guardMs`: a failed request never reports back,
- * so the guard is what makes the control usable again.
+ * A busy flag that turns itself off after `guardMs`. A tap's request that fails ends the busy
+ * state at once (the tapped dispatch settles); the guard frees a control whose request has not
+ * answered at all.
  */
 export function useBusyFlag(guardMs: number = BUSY_GUARD_MS): [boolean, (busy: boolean) => void] {
   const [busy, setBusyState] = useState(false);

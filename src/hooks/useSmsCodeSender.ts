@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useSettledDispatch } from '@/store/hooks';
+import { useTappedDispatch } from '@/store/hooks';
 import { useCountdown } from '@/hooks/useCountdown';
 
 export const SMS_COUNTDOWN_MS = 60_000;
@@ -22,7 +22,7 @@ export interface SmsCodeSender {
  * two quick taps can neither send twice nor start two timers.
  */
 export function useSmsCodeSender(): SmsCodeSender {
-  const settledDispatch = useSettledDispatch();
+  const tapped = useTappedDispatch();
   const countdown = useCountdown({ endsAt: 'afterZero' });
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
@@ -33,13 +33,13 @@ export function useSmsCodeSender(): SmsCodeSender {
       if (running || sendingRef.current) return;
       sendingRef.current = true;
       setSending(true);
-      const outcome = await settledDispatch({ type: 'auth/getAppCode', payload: { phone } });
+      const outcome = await tapped({ type: 'auth/getAppCode', payload: { phone } });
       sendingRef.current = false;
       setSending(false);
-      // A refusal still counts down; a request that never answered leaves the control ready to retry.
+      // A refusal still counts down; a request that failed leaves the control ready to retry.
       if (outcome.completed) start(SMS_COUNTDOWN_MS);
     },
-    [running, settledDispatch, start],
+    [running, tapped, start],
   );
 
   return {

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { AppDispatch, AppSettledDispatch, AppStore, RootState } from '@/store/rootState';
 import { useProvidedStore } from '@/store/StoreProvider';
+import { tellRequestFailure } from '@/services/requestFailure';
 
 // Typed access to the model store for screens and components.
 export const useAppDispatch = (): AppDispatch => useProvidedStore<AppStore>().dispatch as unknown as AppDispatch;
@@ -11,6 +12,24 @@ export const useAppDispatch = (): AppDispatch => useProvidedStore<AppStore>().di
  * `{ completed: false, error }` when its request failed (the plain dispatch never settles then).
  */
 export const useSettledDispatch = (): AppSettledDispatch => useProvidedStore<AppStore>().dispatchSettled;
+
+/**
+ * Dispatch for what the user tapped: settles like useSettledDispatch, and a request that failed
+ * outright is told to the user here, so the screen only ends its busy state. A screen's own
+ * loads keep the settled dispatch and their failure view.
+ */
+export function useTappedDispatch(): AppSettledDispatch {
+  const settled = useSettledDispatch();
+  return useMemo(
+    () =>
+      ((action: Parameters<AppSettledDispatch>[0]) =>
+        settled(action).then((outcome) => {
+          if (!outcome.completed) void tellRequestFailure(outcome.error);
+          return outcome;
+        })) as AppSettledDispatch,
+    [settled],
+  );
+}
 
 /**
  * A value read from the store; the view draws again when it changes (compared with Object.is).

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { LISTENER } from '@/services/toast';
 import { onAppEvent } from '@/services/appEvents';
@@ -27,15 +27,18 @@ interface Harness {
 /** A store whose send-code effect answers with `reply()`; records what was sent and toasted. */
 function renderForm(mobile: string, reply: () => Promise<unknown> = async () => true): Harness {
   const sent: unknown[] = [];
-  const fakeEffect: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as { type: string; payload?: unknown };
-    if (type !== SEND_CODE_ACTION) return next(action);
-    sent.push(payload);
-    return reply();
+  // As the model store settles an effect: with its value, or with the failure it ended on.
+  const dispatchSettled = (action: { type: string; payload?: unknown }) => {
+    if (action.type !== SEND_CODE_ACTION) throw new Error(`unexpected ${action.type}`);
+    sent.push(action.payload);
+    return reply().then(
+      (value) => ({ completed: true, value }),
+      (error: unknown) => ({ completed: false, error }),
+    );
   };
   const reducer = (state = { loading: { effects: {} as Record<string, boolean> } }, action: { type: string; payload?: unknown }) =>
     action.type === 'busy' ? { loading: { effects: { [SEND_CODE_ACTION]: Boolean(action.payload) } } } : state;
-  const store = createStore(reducer, applyMiddleware(fakeEffect));
+  const store = { ...createStore(reducer), dispatchSettled };
 
   const toasts: string[] = [];
   const subscription = onAppEvent<{ message: string }>(LISTENER, ({ message }) => toasts.push(message));
@@ -122,6 +125,20 @@ describe('LoginForm send-code button', () => {
     form.tap();
     await settle();
     expect(form.sent).toHaveLength(2);
+  });
+
+  it('tells a request that failed outright once and starts no wait, so the next tap retries', async () => {
+    const timedOut = () => Object.assign(new Error('timeout of 10000ms exceeded'), { code: 'ECONNABORTED' });
+    const form = renderForm('13800000000', () => Promise.reject(timedOut()));
+    form.tap();
+    await settle();
+    expect(form.toasts).toEqual(['请求超时，请稍后重试']);
+    expect(form.label()).toBe('发送验证码');
+    form.wait(1600);
+    form.tap();
+    await settle();
+    expect(form.sent).toHaveLength(2);
+    expect(form.toasts).toEqual(['请求超时，请稍后重试', '请求超时，请稍后重试']);
   });
 
   it('ignores taps while the send-code request is busy', async () => {

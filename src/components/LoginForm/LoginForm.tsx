@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useCountdown } from '@/hooks/useCountdown';
@@ -27,7 +27,7 @@ const digitsKeyboard = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
 /** Heading, mobile number and SMS code fields, and the send-code button with its countdown. */
 export function LoginForm({ values, onValuesChange }: LoginFormProps) {
   const { colors } = useTheme();
-  const dispatch = useAppDispatch();
+  const tapped = useTappedDispatch();
   const sending = useAppSelector((state) => Boolean(state.loading.effects[SEND_CODE_ACTION]));
   const countdown = useCountdown({ endsAt: 'afterZero' });
   const codeInput = useRef<TextInput>(null);
@@ -37,9 +37,9 @@ export function LoginForm({ values, onValuesChange }: LoginFormProps) {
     if (mobile === '') return showToast('手机号不能为空');
     if (!AppConfig.regexp.mobile.test(mobile)) return showToast('请输入正确的手机号码');
     if (countdown.running) return;
-    // A refused send still counts down; a request that never answers leaves the button idle.
-    await dispatch({ type: SEND_CODE_ACTION, payload: { phone: mobile } });
-    countdown.start(CODE_COUNTDOWN_MS);
+    // A refused send still counts down; a request that failed leaves the button ready to retry.
+    const sent = await tapped({ type: SEND_CODE_ACTION, payload: { phone: mobile } });
+    if (sent.completed) countdown.start(CODE_COUNTDOWN_MS);
   }, SEND_DEBOUNCE_MS);
 
   const sendLabel = countdown.running ? `剩余${countdown.seconds}s` : '发送验证码';

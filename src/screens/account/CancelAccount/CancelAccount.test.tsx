@@ -76,7 +76,7 @@ describe('CancelAccount', () => {
     expect(currentRoute()?.name).toBe('cancelAccount');
   });
 
-  test('while the request runs a second tap sends nothing; one that never answers frees the button', async () => {
+  test('while the request runs a second tap sends nothing; one that fails outright is told and frees the button', async () => {
     let fail: (error: Error) => void = () => undefined;
     jest.mocked(cancelAccount).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     const { user } = open();
@@ -88,7 +88,7 @@ describe('CancelAccount', () => {
 
     await act(async () => fail(new Error('Network Error')));
     expect(applyButton()).toBeEnabled();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(dispatched).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { cancelAccount } from '@/models/auth/service';
 import { isOk } from '@/models/shared/envelope';
 import { AppConfig } from '@/services/AppConfig';
+import { tellRequestFailure } from '@/services/requestFailure';
 import { showToast } from '@/services/toast';
 
 import { CANCEL_CONDITIONS } from './cancelConditions';
@@ -35,8 +36,9 @@ export function CancelAccount({ navigation }: RootStackScreenProps<'cancelAccoun
     let reply;
     try {
       reply = await cancelAccount();
-    } catch {
-      // No answer at all (the error log has it): the button comes back for another try.
+    } catch (error) {
+      // No answer at all: the user is told why, and the button comes back for another try.
+      void tellRequestFailure(error);
       reply = undefined;
     }
     requestingRef.current = false;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pickPicture, type PickedPicture } from '@/platform/imagePicker';
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
 import { PICTURE_REFUSED, SIZE_REFUSED, TYPE_REFUSED } from '@/services/utils/imageChecks';
 import { recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
@@ -58,6 +58,19 @@ describe('PersonalData: saving', () => {
     const { user } = open();
     await user.press(saveButton());
     await waitFor(() => expect(toasts).toEqual(['保存失败！']));
+    expect(sent('userCenter/getUserInfo')).toEqual([]);
+  });
+
+  test('a save that fails outright is told once, not as a refusal; the name stays and "保存" is free at once', async () => {
+    script('userCenter/editUserInfo', failsOutright('timeout'));
+    const { user } = open();
+    await user.clear(field());
+    await user.type(field(), '阿明');
+    await user.press(saveButton());
+    await act(async () => undefined);
+    expect(toasts).toEqual(['请求超时，请稍后重试']);
+    expect(field().props.value).toBe('阿明');
+    expect(saveButton()).toBeEnabled();
     expect(sent('userCenter/getUserInfo')).toEqual([]);
   });
 
@@ -175,6 +188,20 @@ describe('PersonalData: the avatar', () => {
     await act(async () => undefined);
     expect(sent('common/uploadFile')).toEqual([]);
     expect(toasts).toEqual(expectedToasts);
+  });
+
+  test('an upload that fails outright is told after "正在上传！" and frees the avatar for another pick', async () => {
+    jest.mocked(pickPicture).mockResolvedValue(png);
+    script('common/uploadFile', failsOutright('server'));
+    const { user } = open();
+    await user.press(screen.getByRole('button', { name: '更换头像' }));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['正在上传！', '服务异常，请稍后重试']);
+    expect(saveButton()).toBeEnabled();
+
+    act(() => jest.advanceTimersByTime(300));
+    await user.press(screen.getByRole('button', { name: '更换头像' }));
+    expect(pickPicture).toHaveBeenCalledTimes(2);
   });
 
   test('while an upload runs the avatar opens no picker and saving waits', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { Button, Header, Icon, Image, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
@@ -30,7 +30,7 @@ const RELOAD = 'userCenter/getUserInfo';
 export function PersonalData(_props: RootStackScreenProps<'personalData'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
-  const settledDispatch = useSettledDispatch();
+  const tapped = useTappedDispatch();
   const profile = useProfile();
   const { userInfo, status } = profile;
   const uploading = useAppSelector((state) => Boolean(state.loading.effects[UPLOAD]));
@@ -51,7 +51,7 @@ export function PersonalData(_props: RootStackScreenProps<'personalData'>) {
     const picture = await pickPicture();
     if (!picture || !isImage(picture.mimeType, picture.size)) return;
     showToast('正在上传！');
-    const outcome = await settledDispatch({ type: UPLOAD, payload: avatarUploadForm(picture) });
+    const outcome = await tapped({ type: UPLOAD, payload: avatarUploadForm(picture) });
     // A refused or failed upload keeps the picture shown, so a later save cannot wipe the avatar.
     if (outcome.completed && outcome.value?.url) setAvatar(outcome.value.url);
   });
@@ -66,8 +66,10 @@ export function PersonalData(_props: RootStackScreenProps<'personalData'>) {
       showToast('昵称不能超过20个字节');
       return;
     }
-    const saved = await dispatch({ type: SAVE, payload: { ...userInfo, headImg: avatar, nickName } });
-    if (saved !== true) {
+    const saved = await tapped({ type: SAVE, payload: { ...userInfo, headImg: avatar, nickName } });
+    // A request that failed outright has been told already.
+    if (!saved.completed) return;
+    if (saved.value !== true) {
       showToast('保存失败！');
       return;
     }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { UpdatePhoneOne } from './UpdatePhoneOne';
@@ -92,6 +92,18 @@ describe('UpdatePhoneOne', () => {
     await user.press(next);
     await waitFor(() => expect(currentRoute()?.name).toBe('updatePhoneTwo'));
     expect(toasts).toEqual([]);
+  });
+
+  test('"下一步" failing outright is told once and stays with the code, the button free again', async () => {
+    script('userCenter/checkPhoneCodeOne', failsOutright('server'));
+    const { user } = open();
+    act(() => codeField().props.onChangeText('123456'));
+    await user.press(screen.getByRole('button', { name: '下一步' }));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['服务异常，请稍后重试']);
+    expect(currentRoute()?.name).toBe('updatePhoneOne');
+    expect(codeField().props.value).toBe('123456');
+    expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled();
   });
 
   test('a profile without a number shows none and still asks for a code', async () => {

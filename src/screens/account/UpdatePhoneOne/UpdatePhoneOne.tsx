@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { Button, Header, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, useTheme } from '@/theme';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
@@ -20,7 +20,7 @@ const CHECK = 'userCenter/checkPhoneCodeOne';
 /** Step one of the phone change: a code sent to the bound number proves the user holds it. */
 export function UpdatePhoneOne({ navigation }: RootStackScreenProps<'updatePhoneOne'>) {
   const { colors } = useTheme();
-  const dispatch = useAppDispatch();
+  const tapped = useTappedDispatch();
   const profile = useProfile();
   const { userInfo, status } = profile;
   const checking = useAppSelector((state) => Boolean(state.loading.effects[CHECK]));
@@ -32,8 +32,8 @@ export function UpdatePhoneOne({ navigation }: RootStackScreenProps<'updatePhone
   const sendCode = useDebouncedPress(() => void sender.send(phone), SEND_DEBOUNCE_MS);
 
   const next = useDebouncedPress(async () => {
-    const accepted = await dispatch({ type: CHECK, payload: { code } });
-    if (accepted === true) navigation.push('updatePhoneTwo');
+    const accepted = await tapped({ type: CHECK, payload: { code } });
+    if (accepted.completed && accepted.value === true) navigation.push('updatePhoneTwo');
   }, SEND_DEBOUNCE_MS);
 
   return (

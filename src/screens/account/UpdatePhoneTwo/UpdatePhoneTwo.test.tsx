@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { UpdatePhoneTwo } from './UpdatePhoneTwo';
@@ -72,5 +72,23 @@ describe('UpdatePhoneTwo', () => {
     act(() => jest.advanceTimersByTime(GUARD_MS));
     await user.press(screen.getByRole('button', { name: '上一步' }));
     expect(currentRoute()?.name).toBe('securitySetting');
+  });
+
+  test.each<[string, string, () => ReturnType<typeof screen.getByRole>, Parameters<typeof failsOutright>[0], string]>([
+    ['binding', 'userCenter/checkPhoneCodeTwo', bindButton, 'server', '服务异常，请稍后重试'],
+    ['a code request', 'auth/getAppCode', sendButton, 'timeout', '请求超时，请稍后重试'],
+  ])('%s that fails outright is told once and keeps what was typed, the control free again', async (_what, action, control, kind, told) => {
+    script(action, failsOutright(kind));
+    const { user } = open();
+    type('手机号', '13900139000');
+    type('验证码', '8765');
+    await user.press(control());
+    await act(async () => undefined);
+    expect(toasts).toEqual([told]);
+    expect(currentRoute()?.name).toBe('updatePhoneTwo');
+    expect(screen.getByLabelText('手机号').props.value).toBe('13900139000');
+    expect(screen.getByLabelText('验证码').props.value).toBe('8765');
+    expect(control()).toBeEnabled();
+    expect(sendButton()).toHaveAccessibleName('发送验证码');
   });
 });

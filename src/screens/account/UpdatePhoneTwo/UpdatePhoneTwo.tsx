@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { Button, Header, SafeAreaView, StatusBar } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { SEND_DEBOUNCE_MS, TAP_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
@@ -22,6 +22,7 @@ const BAD_NUMBER = '请输入正确的手机号码';
 export function UpdatePhoneTwo({ navigation }: RootStackScreenProps<'updatePhoneTwo'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
+  const tapped = useTappedDispatch();
   const binding = useAppSelector((state) => Boolean(state.loading.effects[BIND]));
   const sender = useSmsCodeSender();
   const [phone, setPhone] = useState('');
@@ -36,8 +37,8 @@ export function UpdatePhoneTwo({ navigation }: RootStackScreenProps<'updatePhone
 
   const bind = useDebouncedPress(async () => {
     if (!AppConfig.regexp.mobile.test(phone)) return showToast(BAD_NUMBER);
-    const bound = await dispatch({ type: BIND, payload: { phone, code } });
-    if (bound !== true) return;
+    const bound = await tapped({ type: BIND, payload: { phone, code } });
+    if (!bound.completed || bound.value !== true) return;
     void dispatch({ type: 'userCenter/getUserInfo' });
     // Both steps close together: the user lands on the security page.
     navigation.popTo('securitySetting');

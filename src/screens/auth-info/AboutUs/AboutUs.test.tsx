@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/services/AppConfig';
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { AboutUs } from './AboutUs';
@@ -52,6 +52,17 @@ describe('AboutUs', () => {
     await user.press(versionRow());
     expect(screen.getByRole('button', { name: /^版本更新 .* 有新版本$/ })).toBeOnTheScreen();
     expect(toasts).toEqual([]);
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  test('the check on opening fails silently; a tapped check that fails is told once', async () => {
+    script('common/getAppVersionInfo', failsOutright('server'));
+    const { user } = openAbout();
+    await act(async () => undefined);
+    expect(toasts).toEqual([]);
+    await user.press(versionRow());
+    await act(async () => undefined);
+    expect(toasts).toEqual(['服务异常，请稍后重试']);
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
 

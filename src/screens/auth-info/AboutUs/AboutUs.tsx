@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image as NativeImage, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useTappedDispatch } from '@/store/hooks';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { Assets } from '@/assets';
 import { Header, SafeAreaView, StatusBar } from '@/components';
@@ -23,6 +23,7 @@ const VERSION_NAME = getVersionName();
 export function AboutUs({ navigation }: RootStackScreenProps<'aboutUs'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
+  const tapped = useTappedDispatch();
   const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo>({});
   const [promptVisible, setPromptVisible] = useState(false);
 
@@ -34,7 +35,8 @@ export function AboutUs({ navigation }: RootStackScreenProps<'aboutUs'>) {
 
   // Unlike Home, a version set aside earlier is offered again here.
   const checkVersion = useDebouncedPress(async () => {
-    const info = await dispatch({ type: 'common/getAppVersionInfo' });
+    const checked = await tapped({ type: 'common/getAppVersionInfo' });
+    const info = checked.completed ? checked.value : undefined;
     if (!info) return;
     setUpdateInfo(info);
     if (info.isNeedUpdate) setPromptVisible(true);

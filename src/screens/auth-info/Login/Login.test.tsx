@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, never, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { Login } from './Login';
@@ -93,6 +93,33 @@ describe('Login', () => {
     const { user } = openLogin();
     await user.press(screen.getByText(link));
     expect(currentRoute()).toMatchObject({ name: 'agreement', params: { title, url: expect.stringMatching(url) } });
+  });
+
+  test.each<[string, () => void, string]>([
+    ['the sign-in', () => script('auth/login', failsOutright('timeout')), '请求超时，请稍后重试'],
+    [
+      'the profile fetch',
+      () => {
+        script('auth/login', () => true);
+        script('userCenter/getUserInfo', failsOutright('server'));
+      },
+      '服务异常，请稍后重试',
+    ],
+  ])('%s failing outright is told once; the button is free at once and the fields and tick stay', async (_step, arrange, told) => {
+    arrange();
+    const { user } = openLogin();
+    await fill(user, '13800138000', '1234');
+    await user.press(tick());
+    await user.press(submit());
+    await act(async () => undefined);
+
+    expect(toasts).toEqual([told]);
+    expect(submit()).toBeEnabled();
+    expect(currentRoute()?.name).toBe('auth');
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
+    expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('1234');
+    expect(tick()).toBeChecked();
+    expect(dispatched.filter(({ type }) => type === 'auth/login')).toHaveLength(1);
   });
 
   test('a request that never answers frees the button after 5000 ms', async () => {

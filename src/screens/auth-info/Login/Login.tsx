@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '@/store/hooks';
+import { useTappedDispatch } from '@/store/hooks';
 import type { AuthScreenProps } from '@/navigation/navigationTypes';
 import { Button, CheckBox, Header, Icon, SafeAreaView, StatusBar } from '@/components';
 import { LoginForm, type LoginFormValues } from '@/components/LoginForm/LoginForm';
@@ -19,7 +19,7 @@ const hasProfile = (profile: unknown): boolean =>
 /** Sign-in by mobile number and SMS code, inside the "auth" modal. */
 export function Login({ navigation }: AuthScreenProps<'login'>) {
   const { colors } = useTheme();
-  const dispatch = useAppDispatch();
+  const tapped = useTappedDispatch();
   const [values, setValues] = useState<LoginFormValues>({ mobile: '', code: '' });
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useBusyFlag();
@@ -33,14 +33,14 @@ export function Login({ navigation }: AuthScreenProps<'login'>) {
       return;
     }
     setBusy(true);
-    const signedIn = await dispatch({ type: 'auth/login', payload: { mobile, code, grant_type: 'app' } });
+    const signedIn = await tapped({ type: 'auth/login', payload: { mobile, code, grant_type: 'app' } });
     setBusy(false);
-    if (signedIn !== true) return;
+    if (!signedIn.completed || signedIn.value !== true) return;
 
     setBusy(true);
-    const profile = await dispatch({ type: 'userCenter/getUserInfo' });
+    const profile = await tapped({ type: 'userCenter/getUserInfo' });
     setBusy(false);
-    if (hasProfile(profile)) navigation.goBack();
+    if (profile.completed && hasProfile(profile.value)) navigation.goBack();
   };
 
   const canSubmit = values.mobile !== '' && values.code !== '' && agreed && !busy;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppSelector, useSettledDispatch } from '@/store/hooks';
+import { useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { Button } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
@@ -21,7 +21,7 @@ const digitsKeyboard = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
 /** The recipient's number and "生成交易码". */
 export function TransferForm({ goodsEachId, onSettled }: TransferFormProps) {
   const { colors } = useTheme();
-  const settled = useSettledDispatch();
+  const tapped = useTappedDispatch();
   const [phone, setPhone] = useState('');
   const inFlight = useAppSelector((state) => Boolean(state.loading.effects[NEW_TRAN]));
   // Set at the tap itself: the store's flag only reaches the button on the next render.
@@ -35,7 +35,7 @@ export function TransferForm({ goodsEachId, onSettled }: TransferFormProps) {
       return;
     }
     sendingRef.current = true;
-    void settled({ type: NEW_TRAN, payload: { phone, goodEachId: goodsEachId } }).then(() => {
+    void tapped({ type: NEW_TRAN, payload: { phone, goodEachId: goodsEachId } }).then(() => {
       sendingRef.current = false;
       onSettled?.();
     });

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { takeScanRequest, publishScan } from '@/hooks/openScanner';
 import { navigationRef } from '@/navigation/NavigationService';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { Transference } from './Transference';
@@ -102,6 +102,33 @@ describe('Transference', () => {
       { type: 'collectible/addNewTran', payload: { phone: '13800138000', goodEachId: 41 } },
     ]);
     await act(async () => answer(undefined));
+  });
+
+  test('a code request that fails outright is told once and frees the button at once; the number stays', async () => {
+    script('collectible/addNewTran', failsOutright('server'));
+    const { user } = open();
+    act(() => emitAppEvent(AppEvents.addCollectible, item));
+    await user.type(screen.getByLabelText('接收人手机'), '13800138000');
+    await user.press(screen.getByRole('button', { name: '生成交易码' }));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['服务异常，请稍后重试']);
+    expect(screen.getByLabelText('接收人手机').props.value).toBe('13800138000');
+    expect(screen.getByRole('button', { name: '生成交易码' })).toBeEnabled();
+
+    act(() => jest.advanceTimersByTime(300));
+    await user.press(screen.getByRole('button', { name: '生成交易码' }));
+    await act(async () => undefined);
+    expect(dispatched.filter(({ type }) => type === 'collectible/addNewTran')).toHaveLength(2);
+  });
+
+  test('a scan whose lookup fails outright is told, and chooses nothing', async () => {
+    script('collectible/getEachInfoByScanCode', failsOutright('timeout'));
+    const { user, store } = open();
+    await scanToy(user, 'AB12');
+    await act(async () => undefined);
+    expect(toasts).toEqual(['请求超时，请稍后重试']);
+    expect(screen.getByRole('button', { name: '转让的藏品 请选择' })).toBeOnTheScreen();
+    expect(collectibleState(store).scanGoodsEachInfo).toEqual({});
   });
 
   test('once the code exists the choice is locked: no scanner, no picker', async () => {

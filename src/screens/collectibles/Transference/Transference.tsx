@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { Assets } from '@/assets';
 import { Button, Empty, Icon } from '@/components';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
@@ -37,7 +37,8 @@ const openScreens = openScreenCount();
 export function Transference({ navigation }: RootStackScreenProps<'transference'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
-  const settled = useSettledDispatch();
+  // A scan is the user's own act, and this screen has no failure view for its lookup.
+  const tapped = useTappedDispatch();
   const chosen = useAppSelector((state) => state.collectible.scanGoodsEachInfo);
   const codeInfo = useAppSelector((state) => state.collectible.transferCodeInfo);
   const generated = isCodeGenerated(codeInfo);
@@ -62,7 +63,7 @@ export function Transference({ navigation }: RootStackScreenProps<'transference'
   const scan = useScanCode(
     (code) => {
       if (!openRef.current || generatedRef.current) return;
-      void settled({ type: 'collectible/getEachInfoByScanCode', payload: { code, type: 0 } }).then(undoIfClosed);
+      void tapped({ type: 'collectible/getEachInfoByScanCode', payload: { code, type: 0 } }).then(undoIfClosed);
     },
     // An id the service cannot have issued: shown as a lookup of an unknown item shows it, unasked.
     () => {

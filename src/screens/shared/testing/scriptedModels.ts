@@ -1,4 +1,5 @@
 import { defineModel, type EffectTools } from '@/store/ModelStore';
+import { TransportError } from '@/services/http/transport';
 
 // Stand-ins for the app's models in screen tests: the real store machinery (loading flags,
 // effects that never settle on failure), with each effect's answer scripted by the test.
@@ -15,8 +16,18 @@ export function script(type: string, handler: Handler): void {
   handlers.set(type, handler);
 }
 
-/** An effect that never answers, like a request that failed outright. */
+/** An effect that never answers, like a request still on its way. */
 export const never = () => new Promise<never>(() => undefined);
+
+const FAILURES = {
+  timeout: () => new TransportError('timeout of 10000ms exceeded', 'ECONNABORTED'),
+  network: () => new TransportError('Network Error', 'ERR_NETWORK'),
+  server: () =>
+    new TransportError('Request failed with status code 500', 'ERR_BAD_RESPONSE', { status: 500, statusText: 'Internal Server Error', data: '', headers: {} }),
+};
+
+/** An effect whose request fails outright, each time with a new failure as the transport makes it. */
+export const failsOutright = (kind: keyof typeof FAILURES) => () => Promise.reject(FAILURES[kind]());
 
 export function resetScripts(): void {
   handlers.clear();

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppEvents, onAppEvent } from '@/services/appEvents';
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { ActivateFailure } from './ActivateFailure';
@@ -51,5 +51,20 @@ describe('ActivateFailure', () => {
     act(() => jest.advanceTimersByTime(300));
     await user.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     expect(currentRoute()?.name).toBe('traceability');
+  });
+
+  test('a retry that fails outright is told once, frees "重试" at once and stays; the next one succeeds', async () => {
+    script('traceability/activeGoods', failsOutright('timeout'));
+    const { user } = open();
+    await user.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['请求超时，请稍后重试']);
+    expect(currentRoute()?.name).toBe('activateFailure');
+    expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
+
+    script('traceability/activeGoods', () => true);
+    await user.press(screen.getByRole('button', { name: '重试' }));
+    expect(currentRoute()).toMatchObject({ name: 'activateSuccess', params: { goodsEachId: 5 } });
+    expect(activations()).toHaveLength(2);
   });
 });

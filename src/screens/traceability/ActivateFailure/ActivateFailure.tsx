@@ -1,5 +1,5 @@
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import { Button } from '@/components';
 import { useTheme } from '@/theme';
@@ -12,6 +12,7 @@ import { ActivationResult, resultButton, resultStyles } from '@/screens/traceabi
 export function ActivateFailure({ navigation, route }: RootStackScreenProps<'activateFailure'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
+  const tapped = useTappedDispatch();
   // Opened from an address the form is not there: nothing to send again.
   const formParams = route.params?.formParams;
   const scanCode = route.params?.code;
@@ -21,9 +22,9 @@ export function ActivateFailure({ navigation, route }: RootStackScreenProps<'act
   const retry = async () => {
     if (!formParams || retrying || inFlight) return;
     setRetrying(true);
-    const activated = await dispatch({ type: ACTIVATE_ACTION, payload: { ...formParams } });
+    const outcome = await tapped({ type: ACTIVATE_ACTION, payload: { ...formParams } });
     setRetrying(false);
-    if (!activated) return;
+    if (!outcome.completed || !outcome.value) return;
     if (scanCode) void dispatch({ type: 'traceability/getEachInfoByScanCode', payload: { code: scanCode, type: 0 } });
     navigation.replace('activateSuccess', { goodsEachId: formParams.goodEachId });
     // Like a first-time success: the collection now holds the item.

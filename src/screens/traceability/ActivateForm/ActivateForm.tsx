@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useTappedDispatch } from '@/store/hooks';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import type { ActivationForm, Id } from '@/services/types';
 import { Button } from '@/components/Button/Button';
@@ -33,6 +33,7 @@ export function ActivateForm({ scanCode, goodEachId }: ActivateFormProps) {
   const { colors } = useTheme();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const tapped = useTappedDispatch();
   const phone = useAppSelector((state) => state.userCenter.userInfo?.phone);
   const sending = useAppSelector((state) => Boolean(state.loading.effects[SEND_CODE_ACTION]));
   // The guard frees the button after a request that never answers; the store's flag keeps it
@@ -45,9 +46,9 @@ export function ActivateForm({ scanCode, goodEachId }: ActivateFormProps) {
 
   const sendCode = useDebouncedPress(async () => {
     if (countdown.running) return;
-    // A refused send still counts down; a request that never answers leaves the control idle.
-    await dispatch({ type: SEND_CODE_ACTION, payload: { phone: typeof phone === 'string' ? phone : '' } });
-    countdown.start(CODE_COUNTDOWN_MS);
+    // A refused send still counts down; a request that failed leaves the control idle.
+    const sent = await tapped({ type: SEND_CODE_ACTION, payload: { phone: typeof phone === 'string' ? phone : '' } });
+    if (sent.completed) countdown.start(CODE_COUNTDOWN_MS);
   }, SEND_DEBOUNCE_MS);
 
   const ready = present(goodEachId) && cipherCode !== '' && code !== '';
@@ -57,9 +58,11 @@ export function ActivateForm({ scanCode, goodEachId }: ActivateFormProps) {
     if (disabled || goodEachId === undefined) return;
     setSubmitting(true);
     const form: ActivationForm = { cipherCode, code, goodEachId };
-    const activated = await dispatch({ type: ACTIVATE_ACTION, payload: { ...form } });
+    const outcome = await tapped({ type: ACTIVATE_ACTION, payload: { ...form } });
     setSubmitting(false);
-    if (!activated) {
+    // A request that failed outright was told by the dispatch; the form stays as typed for another try.
+    if (!outcome.completed) return;
+    if (!outcome.value) {
       navigation.push('activateFailure', { formParams: { ...form }, code: scanCode ?? '' });
       return;
     }

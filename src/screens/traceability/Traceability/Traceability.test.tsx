@@ -4,7 +4,7 @@ import { navigationRef } from '@/navigation/NavigationService';
 import { app } from '@/app/store';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { publishScan, takeScanRequest } from '@/hooks/openScanner';
-import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, never, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { Traceability } from './Traceability';
@@ -220,6 +220,33 @@ describe('ActivateForm on the scan screen', () => {
       name: 'activateFailure',
       params: { formParams: { cipherCode: 'ABCD2345', code: '123456', goodEachId: 5 }, code: 'AB12' },
     });
+  });
+
+  test('a submit that fails outright is told once and frees the button at once; the form stays as typed and no route opens', async () => {
+    script('traceability/activeGoods', failsOutright('server'));
+    const { user } = await scannedForm();
+    await user.press(screen.getByRole('button', { name: '确定提交' }));
+    await act(async () => undefined);
+
+    expect(toasts).toEqual(['服务异常，请稍后重试']);
+    expect(currentRoute()?.name).toBe('traceability');
+    expect(screen.getByLabelText('卡片激活码').props.value).toBe('ABCD2345');
+    expect(screen.getByLabelText('短信验证码').props.value).toBe('123456');
+    expect(screen.getByRole('button', { name: '确定提交' })).toBeEnabled();
+
+    script('traceability/activeGoods', () => true);
+    await user.press(screen.getByRole('button', { name: '确定提交' }));
+    expect(currentRoute()).toMatchObject({ name: 'activateSuccess', params: { goodsEachId: 5 } });
+    expect(dispatched.filter(({ type }) => type === 'traceability/activeGoods')).toHaveLength(2);
+  });
+
+  test('a code request that fails outright is told and starts no countdown', async () => {
+    script('auth/getAppCode', failsOutright('timeout'));
+    const { user } = await scannedForm();
+    await user.press(screen.getByRole('button', { name: '发送验证码' }));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['请求超时，请稍后重试']);
+    expect(screen.getByRole('button', { name: '发送验证码' })).toBeEnabled();
   });
 
   test('success opens the result at once, without waiting for the follow-up lookup, and asks the lists to reload', async () => {
