@@ -1,13 +1,9 @@
 import { onPhone, type Phone } from '@/test/journeys/phone';
 import { openTab, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial } from '@/test/journeys/trial';
+import { trialForThisFile } from '@/test/journeys/trial';
 import type { LinkOptions } from '@/test/journeys/fakes/webView';
 
-let trial: Trial;
-beforeAll(async () => {
-  trial = await startTrial();
-});
-afterAll(() => trial.close());
+const trial = trialForThisFile();
 
 const SLOW = { timeout: 10_000 };
 const pageShown = (phone: Phone, url: string) => phone.screen.findByText(`web page ${url}`, undefined, SLOW);

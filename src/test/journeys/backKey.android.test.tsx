@@ -1,14 +1,12 @@
 import { onPhone, type Phone, type PhoneStorage } from '@/test/journeys/phone';
 import { homeShows, openTab, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial } from '@/test/journeys/trial';
+import { trialForThisFile } from '@/test/journeys/trial';
 
-let trial: Trial;
+const trial = trialForThisFile();
 let agreed: PhoneStorage;
 beforeAll(async () => {
-  trial = await startTrial();
   agreed = await onPhone(trial, {}, startToHome);
 });
-afterAll(() => trial.close());
 
 const EXIT_HINT = '再按一次退出应用';
 const hintShows = (phone: Phone) => phone.screen.findByRole('alert', { name: EXIT_HINT });

@@ -1,17 +1,15 @@
 import { APP_SCHEME, onPhone, type PhoneStorage } from '@/test/journeys/phone';
 import { OWNER_A, signIn, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial, type TrialCard } from '@/test/journeys/trial';
+import { trialForThisFile, type TrialCard } from '@/test/journeys/trial';
 
-let trial: Trial;
+const trial = trialForThisFile();
 let card: TrialCard;
 const kept: Record<'signedOut' | 'signedIn', PhoneStorage | undefined> = { signedOut: undefined, signedIn: undefined };
 beforeAll(async () => {
-  trial = await startTrial();
   card = (await trial.cards()).find((each) => each.ownerPhone === OWNER_A)!;
   kept.signedOut = await onPhone(trial, {}, startToHome);
   kept.signedIn = await onPhone(trial, { from: kept.signedOut }, (phone) => signIn(phone, trial, OWNER_A));
 });
-afterAll(() => trial.close());
 
 const SLOW = { timeout: 10_000 };
 const links = {

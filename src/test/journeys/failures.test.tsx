@@ -5,7 +5,7 @@ import { BUSY_GUARD_MS } from '@/hooks/useBusyFlag';
 import { onPhone, type Phone } from '@/test/journeys/phone';
 import { NEWCOMER, OWNER_A, OWNER_B, openTab, scan, signIn, startToHome } from '@/test/journeys/steps';
 import { openMyCollectibles } from '@/test/journeys/transferSteps';
-import { startTrial, type Trial, type TrialCard } from '@/test/journeys/trial';
+import { trialForThisFile, type Trial, type TrialCard } from '@/test/journeys/trial';
 
 // The service fails the user's tap: it answers 500, or does not answer until the app gives up.
 // Between the phone and the trial stands a relay that does either for one address, so the
@@ -74,18 +74,16 @@ async function startRelay(target: string): Promise<Relay> {
   };
 }
 
-let trial: Trial;
+const trial = trialForThisFile();
 let relay: Relay;
 /** The trial as the phone reaches it: through the relay. */
 let relayed: Trial;
 beforeAll(async () => {
-  trial = await startTrial();
   relay = await startRelay(trial.baseUrl);
   relayed = { ...trial, baseUrl: relay.baseUrl };
 });
 afterAll(async () => {
   await relay.close();
-  await trial.close();
 });
 
 /** The time-out of the app running on this phone, for the requests sent from now on; gives back the old one. */

@@ -1,12 +1,8 @@
 import { onPhone } from '@/test/journeys/phone';
 import { homeShows } from '@/test/journeys/steps';
-import { startTrial, type Trial } from '@/test/journeys/trial';
+import { trialForThisFile } from '@/test/journeys/trial';
 
-let trial: Trial;
-beforeAll(async () => {
-  trial = await startTrial();
-});
-afterAll(() => trial.close());
+const trial = trialForThisFile();
 
 describe('iOS first launch', () => {
   test('goes straight to Home with no consent dialog, and remembers it has started', async () => {

@@ -1,14 +1,12 @@
 import { onPhone, type PhoneStorage } from '@/test/journeys/phone';
 import { homeShows, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial } from '@/test/journeys/trial';
+import { trialForThisFile } from '@/test/journeys/trial';
 
-let trial: Trial;
+const trial = trialForThisFile();
 let started: PhoneStorage;
 beforeAll(async () => {
-  trial = await startTrial();
   started = await onPhone(trial, {}, startToHome);
 });
-afterAll(() => trial.close());
 
 const SLOW = { timeout: 10_000 };
 const NO_NETWORK = '暂无网络链接';

@@ -7,7 +7,7 @@ import { deflateSync } from 'node:zlib';
 import { seedUsers } from '../../../server/seed/catalogue';
 
 import { onPhone, type Phone } from '@/test/journeys/phone';
-import { startTrial, type Trial } from '@/test/journeys/trial';
+import { trialForThisFile } from '@/test/journeys/trial';
 import { NEWCOMER, openTab, signIn, startToHome } from '@/test/journeys/steps';
 import type { PickerAsset } from '@/test/journeys/fakes/imagePicker';
 
@@ -16,14 +16,12 @@ import type { PickerAsset } from '@/test/journeys/fakes/imagePicker';
 
 const SLOW = { timeout: 10_000 };
 
-let trial: Trial;
+const trial = trialForThisFile();
 let dir: string;
 beforeAll(async () => {
-  trial = await startTrial();
   dir = mkdtempSync(path.join(tmpdir(), 'talvex-photos-'));
 });
 afterAll(async () => {
-  await trial.close();
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -1,12 +1,8 @@
 import { onPhone } from '@/test/journeys/phone';
 import { homeShows, mineCounts, OWNER_A, openTab, signIn, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial } from '@/test/journeys/trial';
+import { trialForThisFile } from '@/test/journeys/trial';
 
-let trial: Trial;
-beforeAll(async () => {
-  trial = await startTrial();
-});
-afterAll(() => trial.close());
+const trial = trialForThisFile();
 
 describe('signing in with the SMS code, on the phone', () => {
   test('the tokens go to the secure store only; the next launch is still signed in; signing out removes them', async () => {

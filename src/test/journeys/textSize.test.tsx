@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { onPhone, type Phone } from '@/test/journeys/phone';
 import { openTab, startToHome } from '@/test/journeys/steps';
 import { drawnTextSize } from '@/test/textScale';
-import { startTrial, type Trial } from '@/test/journeys/trial';
+import { trialForThisFile } from '@/test/journeys/trial';
 
 // The user's system text size, as the phone reports it to the app at start.
 let mockFontScale = 1;
@@ -14,11 +14,7 @@ jest.mock('react-native/Libraries/Utilities/Dimensions', () => {
   return actual;
 });
 
-let trial: Trial;
-beforeAll(async () => {
-  trial = await startTrial();
-});
-afterAll(() => trial.close());
+const trial = trialForThisFile();
 
 const SLOW = { timeout: 10_000 };
 

@@ -1,7 +1,7 @@
 import { seedUsers } from '../../../server/seed/catalogue';
 
 import { onPhone, type Phone } from '@/test/journeys/phone';
-import { startTrial, type Trial, type TrialCard } from '@/test/journeys/trial';
+import { trialForThisFile, type TrialCard } from '@/test/journeys/trial';
 import { OWNER_A, OWNER_B, scan, signIn, startToHome } from '@/test/journeys/steps';
 import { cardName, findCardInTab, openMyCollectibles } from '@/test/journeys/transferSteps';
 
@@ -10,11 +10,7 @@ import { cardName, findCardInTab, openMyCollectibles } from '@/test/journeys/tra
 const CODE_SECONDS = 600;
 const SLOW = { timeout: 10_000 };
 
-let trial: Trial;
-beforeAll(async () => {
-  trial = await startTrial({ transferSeconds: CODE_SECONDS });
-});
-afterAll(() => trial.close());
+const trial = trialForThisFile({ transferSeconds: CODE_SECONDS });
 
 const nickName = (phone: string) => seedUsers.find((user) => user.phone === phone)!.nickName;
 

@@ -55,3 +55,16 @@ export async function startTrial(options: Partial<BuildOptions> = {}): Promise<T
     },
   };
 }
+
+/**
+ * The trial service for the journeys of one test file: started before the first of them, closed
+ * after the last. Its fields are filled in by the time the file's own `beforeAll` runs.
+ */
+export function trialForThisFile(options: Partial<BuildOptions> = {}): Trial {
+  const trial = {} as Trial;
+  beforeAll(async () => {
+    Object.assign(trial, await startTrial(options));
+  });
+  afterAll(() => trial.close());
+  return trial;
+}
