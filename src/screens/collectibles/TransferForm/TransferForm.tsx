@@ -55,6 +55,7 @@ export function TransferForm({ goodsEachId, onSettled }: TransferFormProps) {
           autoCapitalize="none"
           keyboardType={digitsKeyboard}
           maxLength={20}
+          allowFontScaling={false}
         />
       </View>
       <Button

@@ -87,6 +87,7 @@ export function ActivateForm({ scanCode, goodEachId }: ActivateFormProps) {
           placeholderTextColor={FIELD_PLACEHOLDER}
           autoCapitalize="none"
           autoCorrect={false}
+          allowFontScaling={false}
         />
       </View>
       <View style={[styles.row, { borderBottomColor: colors.dividerColor }]}>
@@ -100,6 +101,7 @@ export function ActivateForm({ scanCode, goodEachId }: ActivateFormProps) {
           placeholderTextColor={FIELD_PLACEHOLDER}
           keyboardType={digitsKeyboard}
           autoCapitalize="none"
+          allowFontScaling={false}
         />
         <View style={[styles.divider, { backgroundColor: colors.borderColorSecondary }]} />
         <Pressable
