@@ -87,12 +87,18 @@ export async function openTraceability(page: Page): Promise<void> {
   await expect(front(page).getByText('温情提示')).toBeVisible();
 }
 
-/** Shows `text` to the camera, taps the scanner control and waits for the scanner to read and close. */
+/**
+ * Shows `text` to the camera, taps the scanner control and waits for the scanner to open, read and
+ * close. The scanner's address tells that it opened: a quick read can be over before a look at
+ * the screen finds the scanner there.
+ */
 export async function scan(page: Page, text: string, control = '扫码'): Promise<void> {
   showOnCamera(text);
+  const opened = page.waitForURL(/\/scan$/);
   await page.getByRole('button', { name: control, exact: true }).click();
-  await expect(front(page).getByLabel('扫描二维码')).toBeVisible();
-  await expect(front(page).getByLabel('扫描二维码')).toBeHidden({ timeout: 20_000 });
+  await opened;
+  await expect(page).not.toHaveURL(/\/scan$/, { timeout: 20_000 });
+  await expect(front(page).getByLabel('扫描二维码')).toBeHidden();
 }
 
 export const shot = (name: string) => screenShot(`scan-${name}`);

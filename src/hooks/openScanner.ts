@@ -1,5 +1,6 @@
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import { checkQRCodePermission } from '@/platform/cameraPermission';
+import type { ScanSource } from '@/platform/cameraScanRead';
 
 // The scanner publishes what it read on the app-wide channel. Each opening is stamped with the
 // screen that asked for it, so a screen further down the stack never takes another's scan.
@@ -8,6 +9,8 @@ import { checkQRCodePermission } from '@/platform/cameraPermission';
 export interface ScanResult {
   data?: unknown;
   type?: string;
+  /** Camera or album; a read without one came from the camera. */
+  source?: ScanSource;
   /** The screen that opened the scanner; absent when the scanner was opened some other way. */
   requestId?: string;
 }
@@ -28,7 +31,7 @@ export function takeScanRequest(): string | undefined {
   return requestId;
 }
 
-export function publishScan(read: { data: unknown; type?: string }, requestId: string | undefined): void {
+export function publishScan(read: { data: unknown; type?: string; source?: ScanSource }, requestId: string | undefined): void {
   emitAppEvent(AppEvents.qrCodeScan, { ...read, requestId } satisfies ScanResult);
 }
 

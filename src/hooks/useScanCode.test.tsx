@@ -28,16 +28,17 @@ function Opener({ name, ownUnknownView }: { name: string; ownUnknownView?: boole
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={`scan-${name}`} onPress={() => void scan.openScanner()} />
       <Text>{`${name}:${scan.scanCode ?? ''}:${scan.cameraBlocked ? 'blocked' : ''}`}</Text>
+      <Text>{`${name} read by ${scan.scanSource ?? 'nothing'}`}</Text>
     </>
   );
 }
 
 // The scanner as the real one hands its read over: published with the opening it answers.
-const scanner: { answer: (data: unknown) => void } = { answer: () => undefined };
+const scanner: { answer: (data: unknown, source?: 'camera' | 'picture') => void } = { answer: () => undefined };
 function Scanner({ navigation }: { navigation: { goBack(): void } }) {
   useEffect(() => {
-    scanner.answer = (data) => {
-      publishScan({ data, type: 'qr' }, takeScanRequest());
+    scanner.answer = (data, source) => {
+      publishScan({ data, type: 'qr', source }, takeScanRequest());
       navigation.goBack();
     };
   });
@@ -81,6 +82,17 @@ describe('useScanCode', () => {
     }
     expect(seen).toEqual({ top: ['AB12', 'AB12'] });
     expect(screen.getByText('top:AB12:')).toBeOnTheScreen();
+  });
+
+  test('the screen learns where each accepted code was read; a read that names no source came from the camera', async () => {
+    renderStack();
+    expect(screen.getByText('below read by nothing')).toBeOnTheScreen();
+    for (const [source, shown] of [['picture', 'picture'], [undefined, 'camera']] as const) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'scan-below' })));
+      act(() => scanner.answer(address('AB12'), source));
+      expect(screen.getByText(`below read by ${shown}`)).toBeOnTheScreen();
+    }
+    expect(seen).toEqual({ below: ['AB12', 'AB12'] });
   });
 
   test('a read that is no item address changes nothing and says so', async () => {

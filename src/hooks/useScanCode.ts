@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
+import type { ScanSource } from '@/platform/cameraScanRead';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { showToast } from '@/services/toast';
 import { newScanRequester, openScanner, type ScanResult } from '@/hooks/openScanner';
@@ -14,6 +15,8 @@ export const INVALID_CODE_TEXT = '无效的二维码';
 export interface ScanCode {
   /** The last accepted scan code; undefined until one is accepted. */
   scanCode: string | undefined;
+  /** Where the last accepted scan code was read: a picture proves the code, not the toy in hand. */
+  scanSource: ScanSource | undefined;
   /** Sets the scan code from elsewhere (an address), as if it had been scanned. */
   acceptCode: (code: string) => void;
   /** Checks the camera permission, then opens the scanner or the blocked dialog. */
@@ -30,10 +33,10 @@ export interface ScanCode {
  * `onUnknown` (the screen's own unknown-item view; a toast when it has none) without a lookup,
  * and a code that is no item address at all is toasted as invalid.
  */
-export function useScanCode(onCode: (code: string) => void, onUnknown?: () => void): ScanCode {
+export function useScanCode(onCode: (code: string, source: ScanSource) => void, onUnknown?: () => void): ScanCode {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [requestId] = useState(newScanRequester);
-  const [scanCode, setScanCode] = useState<string | undefined>(undefined);
+  const [accepted, setAccepted] = useState<{ code: string; source: ScanSource } | undefined>(undefined);
   const [cameraBlocked, setCameraBlocked] = useState(false);
   const onCodeRef = useRef(onCode);
   const onUnknownRef = useRef(onUnknown);
@@ -42,22 +45,24 @@ export function useScanCode(onCode: (code: string) => void, onUnknown?: () => vo
     onUnknownRef.current = onUnknown;
   });
 
-  const acceptCode = useCallback((code: string) => {
-    setScanCode(code);
-    onCodeRef.current(code);
+  const take = useCallback((code: string, source: ScanSource) => {
+    setAccepted({ code, source });
+    onCodeRef.current(code, source);
   }, []);
+  // An address names the item the way a printed code in front of the camera does.
+  const acceptCode = useCallback((code: string) => take(code, 'camera'), [take]);
 
   useEffect(() => {
     const subscription = onAppEvent<ScanResult | undefined>(AppEvents.qrCodeScan, (result) => {
       if (result?.requestId !== requestId) return;
       const read = readScan(result.data);
-      if (read.kind === 'code') acceptCode(read.code);
+      if (read.kind === 'code') take(read.code, result.source ?? 'camera');
       else if (read.kind === 'invalid') showToast(INVALID_CODE_TEXT);
       else if (onUnknownRef.current) onUnknownRef.current();
       else showToast(UNKNOWN_ITEM_TEXT);
     });
     return () => subscription.remove();
-  }, [acceptCode, requestId]);
+  }, [take, requestId]);
 
   const open = useCallback(async () => {
     await openScanner({
@@ -69,5 +74,5 @@ export function useScanCode(onCode: (code: string) => void, onUnknown?: () => vo
 
   const closeCameraBlocked = useCallback(() => setCameraBlocked(false), []);
 
-  return { scanCode, acceptCode, openScanner: open, cameraBlocked, closeCameraBlocked };
+  return { scanCode: accepted?.code, scanSource: accepted?.source, acceptCode, openScanner: open, cameraBlocked, closeCameraBlocked };
 }

@@ -1,15 +1,20 @@
 import { CameraType, launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedPicture } from './pickedPicture';
+import type { PickedPicture, PickOptions } from './pickedPicture';
 
-export type { PickedPicture } from './pickedPicture';
+export type { PickedPicture, PickOptions } from './pickedPicture';
 
-/** The system photo library, one picture at full quality; undefined when cancelled or failed. */
-export async function pickPicture(): Promise<PickedPicture | undefined> {
+// Below full quality Android's picker re-encodes the picture, and its base64 is then always a
+// JPEG of the decoded picture, whatever the file's own format (PNG, WebP, HEIC...).
+const JPEG_QUALITY = 0.92;
+
+/** The system photo library, one picture (at full quality unless its pixels are asked for); undefined when cancelled or failed. */
+export async function pickPicture(options: PickOptions = {}): Promise<PickedPicture | undefined> {
   try {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
-      quality: 1,
+      quality: options.jpeg ? JPEG_QUALITY : 1,
+      base64: Boolean(options.jpeg),
       allowsMultipleSelection: false,
       selectionLimit: 1,
       cameraType: CameraType.back,
@@ -21,6 +26,7 @@ export async function pickPicture(): Promise<PickedPicture | undefined> {
       fileName: asset.fileName || asset.uri.slice(asset.uri.lastIndexOf('/') + 1),
       mimeType: asset.mimeType ?? '',
       size: asset.fileSize ?? 0,
+      ...(options.jpeg && asset.base64 ? { jpegBase64: asset.base64 } : {}),
     };
   } catch {
     // A picker that reports an error is treated like one the user closed.

@@ -1,12 +1,12 @@
-import type { PickedPicture } from './pickedPicture';
+import type { PickedPicture, PickOptions } from './pickedPicture';
 
-export type { PickedPicture } from './pickedPicture';
+export type { PickedPicture, PickOptions } from './pickedPicture';
 
 /**
  * The browser's file chooser. Whatever file comes back is handed over as it is: the caller's
  * checks judge its type and size and tell the user, which a chooser that drops files cannot.
  */
-export function pickPicture(): Promise<PickedPicture | undefined> {
+export function pickPicture(_options?: PickOptions): Promise<PickedPicture | undefined> {
   if (typeof document === 'undefined') return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const input = document.createElement('input');

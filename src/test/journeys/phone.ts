@@ -13,6 +13,7 @@ import { createNativeBlobs, createNativeNetworking } from '@/test/journeys/fakes
 
 jest.mock('expo-camera', () => jest.requireActual('@/test/journeys/fakes/camera'));
 jest.mock('expo-image-picker', () => jest.requireActual('@/test/journeys/fakes/imagePicker'));
+jest.mock('expo-haptics', () => jest.requireActual('@/test/journeys/fakes/haptics'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@/test/journeys/fakes/netInfo'));
 jest.mock('react-native-webview', () => jest.requireActual('@/test/journeys/fakes/webView'));
 // Screens out of view stay frozen, by a means act does not loop on (see the fake).
@@ -34,6 +35,7 @@ export const APP_SCHEME = 'talvex';
 type Rtl = typeof TestingLibrary;
 type Camera = typeof import('@/test/journeys/fakes/camera');
 type Picker = typeof import('@/test/journeys/fakes/imagePicker');
+type Haptics = typeof import('@/test/journeys/fakes/haptics');
 type Net = typeof import('@/test/journeys/fakes/netInfo');
 
 
@@ -52,9 +54,13 @@ export interface Phone {
   pressBack(): boolean;
   /** Times the app asked the system to leave. */
   exits(): number;
-  /** Shows a QR code to the camera preview in front; false when no preview is listening. */
-  holdUpQrCode(text: string): boolean;
+  /** Shows a QR code to the camera preview in front for `frames` frames (3); false when no preview is listening. */
+  holdUpQrCode(text: string, frames?: number): boolean;
+  /** Whether the torch of the camera in front is lit. */
+  torchLit(): boolean;
   choosePicture: Picker['choosePicture'];
+  /** The taps the phone gave (haptics), with whether the camera still ran. */
+  haptics(): Haptics['taps'];
   /** The system reports the network gone or back; while it is gone, requests fail. */
   reportNetwork: Net['reportNetwork'];
   /** The messages the app has toasted since it started, in order. */
@@ -81,6 +87,8 @@ export interface PhoneOptions {
   from?: PhoneStorage;
   /** Started by a link (cold start). */
   initialUrl?: string;
+  /** Android without the Play Store (most phones sold in China); it has one unless told. */
+  noPlayStore?: boolean;
 }
 
 /**
@@ -102,7 +110,7 @@ export async function onPhone(trial: Trial, options: PhoneOptions, journey: (pho
   return kept!;
 }
 
-function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone; storage: () => Promise<PhoneStorage> } {
+function boot(trial: Trial, { from, initialUrl, noPlayStore }: PhoneOptions): { phone: Phone; storage: () => Promise<PhoneStorage> } {
   /* eslint-disable @typescript-eslint/no-require-imports */
   require('react-native-gesture-handler/jestSetup');
   const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
@@ -168,6 +176,8 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
 
   const camera = require('expo-camera') as Camera;
   const picker = require('expo-image-picker') as Picker;
+  const haptics = require('expo-haptics') as Haptics;
+  camera.setPlayStore(!noPlayStore);
   const net = require('@react-native-community/netinfo') as Net;
   const intents = require('expo-intent-launcher/build/ExpoIntentLauncher').default as { startActivity: jest.Mock };
   const rtl = require('@testing-library/react-native/pure') as Rtl;
@@ -207,14 +217,16 @@ function boot(trial: Trial, { from, initialUrl }: PhoneOptions): { phone: Phone;
       return backToSystem.mock.calls.length > before;
     },
     exits: () => backToSystem.mock.calls.length,
-    holdUpQrCode: (text) => {
+    holdUpQrCode: (text, frames) => {
       let seen = false;
       rtl.act(() => {
-        seen = camera.holdUpQrCode(text);
+        seen = camera.holdUpQrCode(text, frames);
       });
       return seen;
     },
+    torchLit: camera.torchLit,
     choosePicture: picker.choosePicture,
+    haptics: () => [...haptics.taps],
     reportNetwork: (connected) => {
       networking.setOnline(connected);
       rtl.act(() => net.reportNetwork(connected));

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { navigationRef } from '@/navigation/NavigationService';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
-import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, never, script } from '@/screens/shared/testing/scriptedModels';
 import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
 
 import { TransferDetail } from './TransferDetail';
@@ -43,11 +43,11 @@ const scannedToys: Record<string, Record<string, unknown>> = {
 
 const open = () => renderScreen('transferDetail', TransferDetail, { params: { recordId: 9 }, state: { token: 't' }, below: 'collectible' });
 
-async function scanToy(user: ReturnType<typeof open>['user'], code: string) {
+async function scanToy(user: ReturnType<typeof open>['user'], code: string, source: 'camera' | 'picture' = 'camera') {
   await user.press(screen.getByRole('button', { name: /扫码核对$/ }));
   await waitFor(() => expect(currentRoute()?.name).toBe('codeScanner'));
   act(() => {
-    publishScan({ data: `https://t.example/qr?id=${code}` }, takeScanRequest());
+    publishScan({ data: `https://t.example/qr?id=${code}`, source }, takeScanRequest());
     navigationRef.goBack();
   });
   act(() => jest.advanceTimersByTime(300));
@@ -122,6 +122,33 @@ describe('TransferDetail', () => {
     expect(dispatched.map(({ type }) => type)).not.toContain('collectible/transferGoods');
   });
 
+  test('the right toy read from a picture is not the toy in hand: the receipt asks for the camera', async () => {
+    serveRecord(incoming);
+    script('traceability/getEachInfoByScanCode', (_payload, { put }) => {
+      put({ type: 'setScanGoodsEachInfo', payload: { scanGoodsEachInfo: scannedToys.RIGHT } });
+      return true;
+    });
+    const { user } = open();
+    await screen.findByText('转入详情');
+    await scanToy(user, 'RIGHT', 'picture');
+    expect(await screen.findByText('核对失败，请重新扫码')).toBeOnTheScreen();
+    await user.type(screen.getByLabelText('交易码'), '123456');
+    await user.press(screen.getByRole('button', { name: '确定接收' }));
+    expect(toasts).toEqual(['相册图片不能核对实物，请用相机扫码']);
+    expect(dispatched.map(({ type }) => type)).not.toContain('collectible/transferGoods');
+
+    // The same toy in front of the camera checks out and goes with the receipt.
+    act(() => jest.advanceTimersByTime(300));
+    await scanToy(user, 'RIGHT');
+    expect(await screen.findByText('核对成功')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '确定接收' }));
+    expect(dispatched.find(({ type }) => type === 'collectible/transferGoods')?.payload).toEqual({
+      goodEachId: 41,
+      tranCode: '123456',
+      confirmCode: 'RIGHT',
+    });
+  });
+
   test('taps while a receipt is on its way send nothing more', async () => {
     serveRecord(incoming);
     let answer: (value: undefined) => void = () => undefined;
@@ -134,6 +161,24 @@ describe('TransferDetail', () => {
     }
     expect(dispatched.filter(({ type }) => type === 'collectible/transferGoods')).toHaveLength(1);
     await act(async () => answer(undefined));
+  });
+
+  test('a receipt that fails outright is told once and frees the button at once; the code stays, nothing reloads', async () => {
+    serveRecord(incoming);
+    script('collectible/transferGoods', failsOutright('timeout'));
+    const { user } = open();
+    await user.type(await screen.findByLabelText('交易码'), '123456');
+    const loads = dispatched.filter(({ type }) => type === 'collectible/getTransferDetail').length;
+    await user.press(screen.getByRole('button', { name: '确定接收' }));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['请求超时，请稍后重试']);
+    expect(screen.getByDisplayValue('123456')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '确定接收' })).toBeEnabled();
+    expect(dispatched.filter(({ type }) => type === 'collectible/getTransferDetail')).toHaveLength(loads);
+
+    act(() => jest.advanceTimersByTime(300));
+    await user.press(screen.getByRole('button', { name: '确定接收' }));
+    expect(dispatched.filter(({ type }) => type === 'collectible/transferGoods')).toHaveLength(2);
   });
 
   test('the matching toy goes with the receipt; success reloads into the history', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
-import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useSettledDispatch, useTappedDispatch } from '@/store/hooks';
 import { Button, DataState, Header, Hint, Icon, Image, SafeAreaView, StatusBar, Steps, type DataStatus } from '@/components';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useCountdownUntil } from '@/hooks/useCountdownUntil';
@@ -20,6 +20,7 @@ import { CameraBlockedAlert } from '@/screens/traceability/CameraBlockedAlert/Ca
 export const RECEIVE_HINT = '请用手机扫一扫转入模玩上的二维码进行核对商品信息是否一致，然后填写交易码，最后点击确定接收即可。';
 export const MISMATCH_TEXT = '核对转入的藏品信息不一致，请核对一致后再提交';
 export const LAPSED_TEXT = '已过期';
+export const PICTURE_NOT_IN_HAND_TEXT = '相册图片不能核对实物，请用相机扫码';
 
 const RECEIVE = 'collectible/transferGoods';
 const FIELD_PLACEHOLDER = '#C2C5CC';
@@ -35,6 +36,8 @@ export function TransferDetail({ navigation, route }: RootStackScreenProps<'tran
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const settled = useSettledDispatch();
+  // What the user did here (a scan, "确定接收") is told when its request fails; the load has its retry.
+  const tapped = useTappedDispatch();
   const recordId = route.params?.recordId;
   const detail = useAppSelector((state) => state.collectible.transferDetail);
   const scanned = useAppSelector((state) => state.traceability.scanGoodsEachInfo);
@@ -44,7 +47,6 @@ export function TransferDetail({ navigation, route }: RootStackScreenProps<'tran
 
   const variant = transferVariant(detail);
   const loaded = present(detail.goodEachId) || present(detail.id);
-  const verified = sameId(scanned.goodEachId, detail.goodEachId);
   const scannedItem = present(scanned.goodEachId);
 
   const openRef = useOpenScreen(openScreens, () => {
@@ -88,25 +90,32 @@ export function TransferDetail({ navigation, route }: RootStackScreenProps<'tran
     if (!openRef.current) return;
     // A new scan starts from nothing: the last toy's record and verdict go first.
     dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
-    void settled({ type: 'traceability/getEachInfoByScanCode', payload: { code, type: 0 } }).then(() => {
+    void tapped({ type: 'traceability/getEachInfoByScanCode', payload: { code, type: 0 } }).then(() => {
       if (!openRef.current && openScreens.count === 0) {
         dispatch({ type: 'traceability/setScanGoodsEachInfo', payload: { scanGoodsEachInfo: {} } });
       }
     });
   });
   const openScanner = useDebouncedPress(() => void scan.openScanner());
+  // A picture from the album proves the code, not that the toy is in the recipient's hands.
+  const fromPicture = scan.scanSource === 'picture';
+  const verified = !fromPicture && sameId(scanned.goodEachId, detail.goodEachId);
 
   // Set at the tap itself: the store's flag only reaches the button on the next render.
   const sendingRef = useRef(false);
   const receive = useDebouncedPress(() => {
     if (sendingRef.current || !tranCode || !present(detail.goodEachId)) return;
+    if (fromPicture) {
+      showToast(PICTURE_NOT_IN_HAND_TEXT);
+      return;
+    }
     if (scannedItem && !verified) {
       showToast(MISMATCH_TEXT);
       return;
     }
     sendingRef.current = true;
     const confirm = scan.scanCode === undefined ? {} : { confirmCode: scan.scanCode };
-    void settled({ type: RECEIVE, payload: { goodEachId: detail.goodEachId, tranCode, ...confirm } }).then((outcome) => {
+    void tapped({ type: RECEIVE, payload: { goodEachId: detail.goodEachId, tranCode, ...confirm } }).then((outcome) => {
       sendingRef.current = false;
       if (openRef.current && outcome.completed && outcome.value === true) reloadAndTell();
     });
