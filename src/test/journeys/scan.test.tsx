@@ -1,12 +1,8 @@
 import { onPhone, type Phone } from '@/test/journeys/phone';
 import { mineCounts, NEWCOMER, openTab, scan, signIn, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial, type TrialCard } from '@/test/journeys/trial';
+import { trialForThisFile, type TrialCard } from '@/test/journeys/trial';
 
-let trial: Trial;
-beforeAll(async () => {
-  trial = await startTrial();
-});
-afterAll(() => trial.close());
+const trial = trialForThisFile();
 
 const SLOW = { timeout: 10_000 };
 

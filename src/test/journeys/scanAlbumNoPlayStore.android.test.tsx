@@ -1,16 +1,12 @@
 import { onPhone } from '@/test/journeys/phone';
 import { sceneJpeg } from '@/test/journeys/fakes/qrPictures';
 import { homeShows, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial, type TrialCard } from '@/test/journeys/trial';
+import { trialForThisFile, type TrialCard } from '@/test/journeys/trial';
 
 // Most Android phones sold in China have no Play Store, and expo-camera's picture reader refuses
 // to run without it: there the app reads the picture's own pixels.
 
-let trial: Trial;
-beforeAll(async () => {
-  trial = await startTrial();
-});
-afterAll(() => trial.close());
+const trial = trialForThisFile();
 
 const SLOW = { timeout: 10_000 };
 

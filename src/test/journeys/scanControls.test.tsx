@@ -1,17 +1,15 @@
 import { onPhone, type Phone } from '@/test/journeys/phone';
 import { homeShows, startToHome } from '@/test/journeys/steps';
-import { startTrial, type Trial, type TrialCard } from '@/test/journeys/trial';
+import { trialForThisFile, type TrialCard } from '@/test/journeys/trial';
 
 // The scanner's controls on the phone: a picture from the album, the torch, and a read that ends
 // the scan at once and is felt.
 
-let trial: Trial;
+const trial = trialForThisFile();
 let cards: TrialCard[];
 beforeAll(async () => {
-  trial = await startTrial();
   cards = await trial.cards();
 });
-afterAll(() => trial.close());
 
 const SLOW = { timeout: 10_000 };
 

@@ -196,6 +196,7 @@ export function TransferDetail({ navigation, route }: RootStackScreenProps<'tran
         autoCapitalize="none"
         autoCorrect={false}
         maxLength={32}
+        allowFontScaling={false}
       />
       <Button
         title="确定接收"
