@@ -50,7 +50,10 @@ test('the screen a back uncovers takes a tap while the card above slides away', 
   // Mine is in front again.
   await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '设置', includeHidden: true })).toHaveCount(1);
-  await tap(page.getByRole('button', { name: '头像', exact: true }));
+  // Mine slides back in from the left under the leaving card: the avatar is tapped once in view.
+  const avatar = page.getByRole('button', { name: '头像', exact: true });
+  await expect(avatar).toBeInViewport({ ratio: 1 });
+  await tap(avatar);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/account/profile');
   // React reveals the profile's freshly loaded code on a timer of its own.
   await page.clock.resume();
