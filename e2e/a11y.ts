@@ -33,7 +33,8 @@ function describe(violation: Result): string {
 /** The serious and critical axe violations on the page as it is now (or inside `context`). */
 export async function accessibilityViolations(page: Page, context?: ElementContext): Promise<Result[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the page's policy refuses.
+  if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(
     ([ctx, opts]) => (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe.run(ctx ?? document, opts),
     [context ?? null, options] as const,

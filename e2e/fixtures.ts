@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServer, type BuildOptions as TrialServerOptions } from '../server/app';
 
@@ -18,9 +18,58 @@ export interface Trial {
   smsCode(phone: string): Promise<string>;
 }
 
+/** What a page's Content-Security-Policy refused, as the page itself reported it. */
+export interface PolicyViolation {
+  document: string;
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
 interface Fixtures {
   trial: Trial;
   trialSettings: Partial<TrialServerOptions>;
+  policyViolations: PolicyViolation[];
+}
+
+const REPORT_VIOLATION = '__reportPolicyViolation';
+
+// In every frame of every page, before the page's own scripts.
+const LISTEN_FOR_VIOLATIONS = `addEventListener('securitypolicyviolation', (event) => {
+  window.${REPORT_VIOLATION}({
+    document: event.documentURI,
+    directive: event.effectiveDirective,
+    blocked: event.blockedURI,
+    source: event.sourceFile ? event.sourceFile + ':' + event.lineNumber + ':' + event.columnNumber : '',
+    sample: event.sample,
+  });
+}, true);`;
+
+async function watchPolicy(context: BrowserContext, violations: PolicyViolation[]): Promise<void> {
+  await context.exposeBinding(REPORT_VIOLATION, (_source, violation: PolicyViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(LISTEN_FOR_VIOLATIONS);
+}
+
+/** Every context of the test, the ones it opens itself among them, reports what its pages' policy refused. */
+async function watchEveryContext(browser: Browser, context: BrowserContext, violations: PolicyViolation[]) {
+  await watchPolicy(context, violations);
+  const contexts = [context];
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...options) => {
+    const opened = await newContext(...options);
+    await watchPolicy(opened, violations);
+    contexts.push(opened);
+    return opened;
+  };
+  return {
+    contexts,
+    restore: () => {
+      browser.newContext = newContext;
+    },
+  };
 }
 
 export const test = base.extend<Fixtures>({
@@ -45,6 +94,22 @@ export const test = base.extend<Fixtures>({
       };
       await use(trial);
       await server.close();
+    },
+    { auto: true },
+  ],
+  // A test passes only if no page it visited had anything refused by its policy.
+  policyViolations: [
+    async ({ browser, context }, use) => {
+      const violations: PolicyViolation[] = [];
+      const watch = await watchEveryContext(browser, context, violations);
+      try {
+        await use(violations);
+        // A report still on its way arrives before a reply to a later call on the same page.
+        for (const page of watch.contexts.flatMap((open) => open.pages())) await page.evaluate(() => undefined).catch(() => undefined);
+      } finally {
+        watch.restore();
+      }
+      expect(violations, 'what the pages\' Content-Security-Policy refused').toEqual([]);
     },
     { auto: true },
   ],

@@ -49,7 +49,7 @@ async function main(dirs: string[]): Promise<void> {
 async function exportTrialBuild(outputDir: string): Promise<void> {
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'], trialBuildEnv());
   if (code !== 0) throw new Error(`the web export failed (exit ${code})`);
-  finishWebExport(outputDir);
+  finishWebExport(outputDir, { env: trialBuildEnv() });
 }
 
 const [first, ...rest] = process.argv.slice(2);

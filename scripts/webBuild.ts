@@ -16,7 +16,7 @@ const buildsDir = path.join(root, '.expo', 'web-builds');
 // What goes into the bundle (tests and test helpers do not).
 const SOURCE_DIRS = ['src', 'public', 'config'];
 // This file too: how the export is run is part of what it gives.
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/webBuild.ts', 'scripts/webExport.ts', 'scripts/webSharedChunk.ts'];
+const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/webBuild.ts', 'scripts/webExport.ts', 'scripts/webSharedChunk.ts', 'scripts/webContentNames.ts', 'scripts/webHeaders.ts', 'server/http/securityHeaders.ts'];
 const SKIPPED = /(\.test\.tsx?$|__snapshots__|(^|\/)src\/test\/|(^|\/)\.)/;
 // Builds not used for this long go; a run in progress touches its own.
 const STALE_MS = 6 * 3600_000;
@@ -108,7 +108,7 @@ export async function ensureWebBuild(env: NodeJS.ProcessEnv = trialBuildEnv()): 
     rmSync(scratch, { recursive: true, force: true });
     throw new Error(`the web export failed (exit ${code})`);
   }
-  finishWebExport(scratch);
+  finishWebExport(scratch, { env });
   try {
     renameSync(scratch, dir);
   } catch {

@@ -8,12 +8,16 @@
 // - The shared chunk keeps only what the main routes need (scripts/webSharedChunk.ts).
 // - The scripts a start runs are marked for V8 to compile whole while they download, off the
 //   page's main thread, instead of function by function as they first run on it.
+// - Every script is then named again from its final bytes (scripts/webContentNames.ts), and the
+//   security headers of the pages are written beside them (scripts/webHeaders.ts).
 //
 // `npm run build:web [-- expo export options]` runs this file.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { nameScriptsByContent } from './webContentNames';
+import { writeSecurityHeaders } from './webHeaders';
 import { splitSharedChunk } from './webSharedChunk';
 
 /**
@@ -62,8 +66,14 @@ export function pageScripts(html: string): string[] {
   return named.map(([, src]) => path.posix.basename(src));
 }
 
-/** `lazyStarts`: the lazy chunks a start runs (the app's by default; a page without any passes none). */
-export function finishWebExport(outputDir: string, { lazyStarts: startNames = START_CHUNKS } = {}): void {
+export interface FinishOptions {
+  /** The lazy chunks a start runs (the app's by default; a page without any passes none). */
+  lazyStarts?: string[];
+  /** The environment the export ran with: its deployment settings shape the pages' policy. */
+  env?: NodeJS.ProcessEnv;
+}
+
+export function finishWebExport(outputDir: string, { lazyStarts: startNames = START_CHUNKS, env = process.env }: FinishOptions = {}): void {
   const scriptsDir = path.join(outputDir, SCRIPTS_DIR);
   const scripts = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
   const lazyStarts = startNames.map((name) => {
@@ -93,6 +103,10 @@ export function finishWebExport(outputDir: string, { lazyStarts: startNames = ST
     writeFileSync(script, hinted.code);
     if (hasMap && hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
   }
+
+  // Last: renaming a script changes the files that name it, the page among them.
+  nameScriptsByContent(outputDir);
+  writeSecurityHeaders(outputDir, scriptsDir, env);
 }
 
 if (require.main === module) {

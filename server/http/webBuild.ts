@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { readSecurityHeaders, type HeaderSet } from './securityHeaders';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
 
 const brotli = promisify(brotliCompress);
@@ -111,15 +112,20 @@ export function acceptsHtml(request: FastifyRequest): boolean {
 /**
  * An exported web build served as a production server would: compressed with brotli or gzip
  * (made once per file and kept), hashed bundles and assets cached for good, everything else
- * revalidated by ETag and Last-Modified.
+ * revalidated by ETag and Last-Modified; every page with the security headers the export wrote
+ * for it, every other file with nosniff.
  */
 export function createWebBuild(root: string) {
   const index = path.join(root, 'index.html');
+  const headers = readSecurityHeaders(root);
 
   async function send(request: FastifyRequest, reply: FastifyReply, file: string, cacheControl: string) {
     const stats = statSync(file);
     const lastModified = new Date(Math.floor(stats.mtimeMs / 1000) * 1000);
-    reply.type(contentTypeOf(file)).header('Cache-Control', cacheControl).header('Last-Modified', lastModified.toUTCString());
+    const type = contentTypeOf(file);
+    reply.type(type).header('Cache-Control', cacheControl).header('Last-Modified', lastModified.toUTCString());
+    const extra: HeaderSet = type.startsWith('text/html') ? headers.pages : headers.files;
+    for (const [name, value] of Object.entries(extra)) reply.header(name, value);
 
     if (stats.size > largestKept) {
       const etag = `W/"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}"`;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { agreementHtml, agreementPages } from '../agreements/agreementPages';
 import type { TrialContext } from '../context';
 import { refuse } from '../http/envelope';
+import { GUARDED_PAGE_HEADERS } from '../http/securityHeaders';
 import { acceptsHtml } from '../http/webBuild';
 import { evidencePdf } from '../pdf/evidencePdf';
 import { escapeHtml } from '../text/escapeHtml';
@@ -39,6 +40,8 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: TrialContext):
     const code = typeof id === 'string' ? id : '';
     return reply
       .type('text/html; charset=utf-8')
+      // Another site may not frame the landing of a toy's code either.
+      .headers(GUARDED_PAGE_HEADERS)
       .send(
         `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
           `<title>Talvex</title></head><body style="font-family:sans-serif;text-align:center;padding:48px 16px">` +

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { SECURITY_HEADERS_FILE, type SecurityHeaders } from '../http/securityHeaders';
 import { startTrial, type Trial } from '../test/trialHarness';
 
 interface RawReply {
@@ -19,6 +20,18 @@ const bundle = `console.log(${JSON.stringify('Talvex '.repeat(2000))});`;
 const bundlePath = '/_expo/static/js/web/index-3718d0dc43f4f940874fd03f0f4b3e38.js';
 const assetPath = '/assets/src/assets/app-logo.72ffd000f2b12e247cc624b9d83e70d9.png';
 const retinaAssetPath = '/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+/** What the export wrote for this build. */
+const exported: SecurityHeaders = {
+  pages: {
+    'Content-Security-Policy': "default-src 'self'; script-src 'self' 'sha256-test'; frame-ancestors 'none'",
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': 'camera=(self), microphone=(), geolocation=()',
+    'X-Frame-Options': 'DENY',
+  },
+  files: { 'X-Content-Type-Options': 'nosniff' },
+};
+const headerNames = (set: Record<string, string>) => Object.keys(set).map((name) => name.toLowerCase());
 
 function get(trial: Trial, url: string, headers: Record<string, string> = {}, method = 'GET') {
   return new Promise<RawReply>((resolve, reject) => {
@@ -60,6 +73,7 @@ describe('the web build as a production server serves it', () => {
     write(retinaAssetPath, Buffer.from([0x89, 0x50, 0x4e, 0x47, 4, 5, 6]));
     write('/assets/unhashed.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     write('metadata.json', JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: {}, filler: 'x'.repeat(400) }));
+    write(SECURITY_HEADERS_FILE, JSON.stringify(exported));
     trial = await startTrial({ webRoot: dir });
   });
   afterAll(async () => {
@@ -148,12 +162,61 @@ describe('the web build as a production server serves it', () => {
     expect(after.headers.etag).not.toBe(before.headers.etag);
   });
 
+  test.each([
+    ['/', {}, 200],
+    ['/index.html', {}, 200],
+    ['/qr?id=TX0A1B2C', {}, 200],
+    ['/about', { 'Accept-Encoding': 'br' }, 200],
+    ['/goods/1', { 'If-None-Match': '*' }, 304],
+  ])('the page at %s carries the headers the export wrote for it', async (url, headers, status) => {
+    const reply = await get(trial, url, { Accept: 'text/html', ...headers });
+    expect(reply.status).toBe(status);
+    for (const [name, value] of Object.entries(exported.pages)) expect([name, reply.headers[name.toLowerCase()]]).toEqual([name, value]);
+  });
+
+  test.each([bundlePath, assetPath, '/metadata.json'])('%s carries nosniff and none of the page headers', async (url) => {
+    const reply = await get(trial, url, { Accept: '*/*' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    const pageOnly = headerNames(exported.pages).filter((name) => !headerNames(exported.files).includes(name));
+    for (const name of pageOnly) expect([name, reply.headers[name]]).toEqual([name, undefined]);
+  });
+
   test('a HEAD request gets the headers of the page without its body', async () => {
     const reply = await get(trial, '/about', { Accept: 'text/html', 'Accept-Encoding': 'gzip' }, 'HEAD');
     expect(reply.status).toBe(200);
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(reply.bytes.length).toBe(0);
   });
+});
+
+describe('a build without the header file the export writes', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'web-'));
+    writeFileSync(path.join(dir, 'index.html'), page);
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('its pages still refuse to be framed, sniffed or given the microphone', async () => {
+    const trial = await startTrial({ webRoot: dir });
+    try {
+      const reply = await get(trial, '/qr?id=TX0A1B2C', { Accept: 'text/html' });
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['content-security-policy']).toContain("object-src 'none'");
+      expect(reply.headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff', 'permissions-policy': exported.pages['Permissions-Policy'] });
+    } finally {
+      await trial.close();
+    }
+  });
+
+  test.each([['not JSON', '{'], ['not header sets', JSON.stringify({ pages: { 'X-Frame-Options': 1 }, files: {} })]])(
+    'a header file that is %s stops the service rather than serving the pages bare',
+    async (_name, text) => {
+      writeFileSync(path.join(dir, SECURITY_HEADERS_FILE), text);
+      await expect(startTrial({ webRoot: dir })).rejects.toThrow();
+    },
+  );
 });
 
 describe('without a web build', () => {
@@ -163,6 +226,8 @@ describe('without a web build', () => {
       const qr = await get(trial, '/qr?id=TX0A1B2C', { Accept: 'text/html' });
       expect(qr.status).toBe(200);
       expect(qr.bytes.toString('utf8')).toContain('TX0A1B2C');
+      expect(qr.headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
+      expect(qr.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect((await get(trial, '/about', { Accept: 'text/html' })).status).toBe(404);
     } finally {
       await trial.close();
