@@ -114,6 +114,10 @@ class Finger {
   }
 }
 
+/** The label of what a finger at the point would land on, if it has one. */
+const labelAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[aria-label]')?.getAttribute('aria-label') ?? '', [x, y] as const);
+
 /** The scroll offset of the list element around a point. */
 const listOffset = (page: Page, x: number, y: number) =>
   page.evaluate(([px, py]) => {
@@ -219,6 +223,8 @@ test('the search results and the collectibles are pulled to refresh the same way
   await expect(page.getByText(granted)).toHaveCount(0);
 
   const collectiblesAsked = pagesAsked(page, '/goodsinfo/app/getCurrentGoods');
+  // The screen takes touches once it has finished arriving, and the finger lands on a card.
+  await expect.poll(() => labelAt(page, 90, 250)).toMatch(/我拥有/);
   finger = await Finger.down(page, 90, 250);
   await finger.moveTo(450);
   await expect(page.getByText('刷新中...')).toBeVisible();
