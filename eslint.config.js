@@ -25,24 +25,24 @@ const deviceModules = {
 // Navigation sits beside the store and is open to screens, hooks and the root. Type-only imports
 // of the store's state are allowed (the store types its state from the models).
 const layers = [
-  { name: 'screens', files: ['src/screens/**'], above: ['app'] },
-  { name: 'components', files: ['src/components/**', 'src/hooks/**'], above: ['app', 'screens'] },
-  { name: 'models', files: ['src/models/**'], above: ['app', 'screens', 'components', 'hooks', 'navigation'] },
-  { name: 'store', files: ['src/store/**', 'src/navigation/**'], above: ['app', 'screens', 'components', 'hooks', 'models'] },
+  { name: 'screens', files: ['src/screens/**'], above: ['app', 'start'] },
+  { name: 'components', files: ['src/components/**', 'src/hooks/**'], above: ['app', 'start', 'screens'] },
+  { name: 'models', files: ['src/models/**'], above: ['app', 'start', 'screens', 'components', 'hooks', 'navigation'] },
+  { name: 'store', files: ['src/store/**', 'src/navigation/**'], above: ['app', 'start', 'screens', 'components', 'hooks', 'models'] },
   {
     name: 'services',
     files: ['src/services/**'],
-    above: ['app', 'screens', 'components', 'hooks', 'models', 'store', 'navigation'],
+    above: ['app', 'start', 'screens', 'components', 'hooks', 'models', 'store', 'navigation'],
   },
   {
     name: 'platform',
     files: ['src/platform/**'],
-    above: ['app', 'screens', 'components', 'hooks', 'models', 'store', 'navigation', 'services'],
+    above: ['app', 'start', 'screens', 'components', 'hooks', 'models', 'store', 'navigation', 'services'],
   },
   {
     name: 'theme',
     files: ['src/theme/**'],
-    above: ['app', 'screens', 'components', 'hooks', 'models', 'store', 'navigation', 'services', 'platform'],
+    above: ['app', 'start', 'screens', 'components', 'hooks', 'models', 'store', 'navigation', 'services', 'platform'],
   },
 ];
 

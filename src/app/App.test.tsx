@@ -12,7 +12,7 @@ import { resetLocalStoreCache } from '@/services/LocalStore';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/platformKind', () => ({ isIOS: () => false }));
 jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: () => true }));
-jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
+jest.mock('@/start/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
 // A phone: no address bar (expo-linking's own scheme needs the app manifest, absent here).
 jest.mock('@/platform/address', () => ({
   hasAddressBar: false,
@@ -25,29 +25,29 @@ jest.mock('react-native-webview', () => {
   return { WebView: ({ source }: { source: { uri: string } }) => <Text>{`page ${source.uri}`}</Text> };
 });
 
-// The main set arrives when a test lets it, as a slow chunk fetch would; each test has a loader of
-// its own (App reads the loader's functions through the module when it calls them).
+// The main routes arrive when a test lets it, as the browser's slow chunk fetch would (the phones
+// have them at once); each test has a loader of its own (App reads the loader through the module
+// when it calls it).
 const arrival: { fetches: number; arrive?: () => void } = { fetches: 0 };
-jest.mock('@/app/mainSet', () => {
-  const actual = jest.requireActual<typeof import('@/app/mainSet')>('@/app/mainSet');
+jest.mock('@/start/mainRoutes', () => {
+  const { createRoutesLoader } = jest.requireActual<typeof import('@/start/mainRoutes.web')>('@/start/mainRoutes.web');
   const mocked = {
-    ...actual,
+    mainRoutes: undefined as unknown,
     reset() {
-      const loader = actual.createSetLoader(() => {
+      mocked.mainRoutes = createRoutesLoader(() => {
         arrival.fetches += 1;
         return new Promise<typeof import('@/app/main')>((resolve) => {
           arrival.arrive = () => resolve(jest.requireActual('@/app/main'));
         });
       });
-      Object.assign(mocked, { loadMainSet: loader.load, loadedMainSet: loader.loaded, startMainSetEarly: loader.startEarly });
     },
   };
   mocked.reset();
   return mocked;
 });
-const { reset: newLoader } = jest.requireMock<{ reset(): void }>('@/app/mainSet');
+const { reset: newLoader } = jest.requireMock<{ reset(): void }>('@/start/mainRoutes');
 
-/** Lets the main set arrive once App has asked for it. */
+/** Lets the main routes arrive once App has asked for them. */
 const arrive = async () => {
   await waitFor(() => expect(arrival.fetches).toBe(1));
   await act(async () => arrival.arrive?.());
@@ -60,8 +60,8 @@ beforeEach(async () => {
   newLoader();
 });
 
-describe('first visit, the consent dialog before the route set', () => {
-  test('the dialog is drawn at once and stays the same element when the route set arrives', async () => {
+describe('first visit, the consent dialog before the main routes', () => {
+  test('the dialog is drawn at once and stays the same element when the main routes arrive', async () => {
     render(<App />);
     const agree = await screen.findByRole('button', { name: '同意并继续' });
     await arrive();

@@ -1,14 +1,14 @@
-import '@/app/bootstrap';
+import '@/start/processSettings';
 
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CARD_BACKGROUND } from '@/app/cardBackground';
-import { startEarly } from '@/app/earlyStart';
-import { loadedMainSet, loadMainSet, startMainSetEarly, type MainSet } from '@/app/mainSet';
+import { mainRoutes, type MainRoutes } from '@/start/mainRoutes';
+import { useRoutesInSlices } from '@/start/routesInSlices';
 import { GestureRoot } from '@/platform/GestureRoot';
-import { useStartup, type StartupDeps } from '@/app/useStartup';
+import { useStartup, type StartupDeps } from '@/start/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/theme';
 import { ConsentDialog } from '@/screens/auth-info/Privacy/Privacy';
 import { agreementParams, type AgreementLink } from '@/screens/shared/agreements/agreements';
@@ -22,18 +22,14 @@ getStorage(StorageKeys.isFirstTime).catch(() => {
 });
 
 const startup: StartupDeps = {
-  // The token goes into the store before the main set renders, so no guarded request goes without it.
+  // The token goes into the store before the main routes render, so no guarded request goes without it.
   restoreToken: async (token) => {
-    const { app } = await loadMainSet();
+    const { app } = await mainRoutes.load();
     app.dispatch({ type: 'auth/setToken', payload: { token } });
   },
-  currentRouteName: () => loadedMainSet()?.currentRouteName(),
+  currentRouteName: () => mainRoutes.loaded()?.currentRouteName(),
   knownFirstLaunch: () => firstLaunch,
 };
-
-// The opened address's first requests leave with the main set, not after it has arrived and run.
-startEarly();
-startMainSetEarly();
 
 // Phones report their window and insets before the first render. In the browser there are none
 // to hand, and the provider would draw nothing until an effect has measured them (a blank first
@@ -59,22 +55,22 @@ function afterPaint(task: () => void): () => void {
 }
 
 /**
- * The main set: wanted at once past consent or once an agreement link is tapped, otherwise after
+ * The main routes: wanted at once past consent or once an agreement link is tapped, otherwise after
  * the consent dialog's first paint.
  */
-function useMainSet(wanted: 'now' | 'afterPaint' | 'not yet'): MainSet | undefined {
-  const [arrived, setArrived] = useState(loadedMainSet);
+function useMainRoutes(wanted: 'now' | 'afterPaint' | 'not yet'): MainRoutes | undefined {
+  const [arrived, setArrived] = useState(mainRoutes.loaded);
   // Read at render too: the token restore may have brought it in already.
-  const main = arrived ?? loadedMainSet();
+  const main = arrived ?? mainRoutes.loaded();
   useEffect(() => {
     if (main || wanted === 'not yet') return;
     let cancelled = false;
     const load = () =>
-      loadMainSet().then(
-        (set) => {
-          if (!cancelled) setArrived(set);
+      mainRoutes.load().then(
+        (routes) => {
+          if (!cancelled) setArrived(routes);
         },
-        (error: unknown) => console.warn('the main route set did not load', error),
+        (error: unknown) => console.warn('the main routes did not load', error),
       );
     const cancelWait = wanted === 'afterPaint' ? afterPaint(load) : (load(), undefined);
     return () => {
@@ -91,19 +87,16 @@ export default function App() {
   const firstRun = !loading && isFirstTime;
   // An agreement link tapped on the dialog before the first-run tree is up: the tree opens it.
   const [openedLink, setOpenedLink] = useState<AgreementLink>();
-  const main = useMainSet(loading ? 'not yet' : isFirstTime && !openedLink ? 'afterPaint' : 'now');
-  // The bar shows the dialog's own address from the time the route set is here, as before.
+  const main = useMainRoutes(loading ? 'not yet' : isFirstTime && !openedLink ? 'afterPaint' : 'now');
+  // The bar shows the dialog's own address from the time the routes are here, as before.
   useEffect(() => {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
-  // The main routes come as a deferred value: React renders their long first render in slices
-  // between other work, showing the current view (nothing, or the dialog just agreed to) until it is
-  // ready. Start-up and the first-run views draw at once: the dialog is a first visit's first paint.
+  // Start-up and the first-run views draw at once: the dialog is a first visit's first paint.
   const live = useMemo(() => ({ loading, isFirstTime, main, openedLink }), [loading, isFirstTime, main, openedLink]);
-  const deferred = useDeferredValue(live);
-  const shown = live.loading || live.isFirstTime ? live : deferred;
-  const shownMain = shown.main;
+  const inSlices = useRoutesInSlices(live);
+  const shown = live.loading || live.isFirstTime ? live : inSlices;
 
   let routes = null;
   if (!shown.loading && shown.isFirstTime) {
@@ -111,18 +104,18 @@ export default function App() {
     // same dialog in its place. Swapping as soon as the tree arrives could drop a press under way
     // (the pressed element is replaced between pointer down and up).
     routes =
-      shownMain && (shown.openedLink || shownMain.firstRunNeedsTree()) ? (
-        <shownMain.Routes isFirstTime openedAgreement={shown.openedLink && agreementParams(shown.openedLink)} />
+      shown.main && (shown.openedLink || shown.main.firstRunNeedsTree()) ? (
+        <shown.main.Routes isFirstTime openedAgreement={shown.openedLink && agreementParams(shown.openedLink)} />
       ) : (
         <View style={styles.card}>
           <ConsentDialog onOpenLink={setOpenedLink} />
         </View>
       );
-  } else if (!shown.loading && shownMain) {
+  } else if (!shown.loading && shown.main) {
     routes = (
-      <shownMain.MainProviders>
-        <shownMain.Routes isFirstTime={false} />
-      </shownMain.MainProviders>
+      <shown.main.MainProviders>
+        <shown.main.Routes isFirstTime={false} />
+      </shown.main.MainProviders>
     );
   }
   return (

@@ -9,14 +9,14 @@ import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
 import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen, setScreen } from '@/app/lazyScreen';
-import { moreScreens } from '@/app/moreScreensSet';
-import { scanScreen } from '@/app/scanScreenSet';
+import { moreScreens } from '@/start/moreScreensChunk';
+import { scanScreen } from '@/start/scanScreenChunk';
 import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/linking';
 import { NavsScreens } from '@/app/NavsScreens';
 import { app } from '@/app/store';
 import { AppConfig } from '@/services/AppConfig';
 import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
-import { firstScreenDrawn } from '@/platform/splash';
+import { firstScreenDrawn } from '@/start/splash';
 
 // The route tree rides in the main set's chunk of the web build with Home, Mine and the agreement
 // pages (the consent dialog's links). The other screens load when the first of them opens, as one

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { chunkLoader } from '@/app/chunkLoader';
+import { chunkLoader } from '@/start/chunkLoader';
 import { setScreen } from '@/app/lazyScreen';
 
 function fakeChunk() {

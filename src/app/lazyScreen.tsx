@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import type { ChunkLoader } from '@/app/chunkLoader';
+import type { ChunkLoader } from '@/start/chunkLoader';
 
 /**
  * A screen whose code is fetched when it is first opened, so the web build's first page carries

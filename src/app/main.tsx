@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Toast } from '@/components/Toast/Toast';
-import { opensOnHome, opensOnScanCode } from '@/app/earlyStart';
+import { opensOnHome, opensOnScanCode } from '@/start/firstRequest';
 import { app } from '@/app/store';
 import { PAGE_SIZE } from '@/hooks/usePagedList';
 import { getCurrentRoute } from '@/navigation/NavigationService';

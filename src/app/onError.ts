@@ -1,4 +1,4 @@
-import { hideSplash } from '@/platform/splash';
+import { hideSplash } from '@/start/splash';
 import { requestFailureKind } from '@/services/requestFailure';
 
 /**

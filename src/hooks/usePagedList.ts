@@ -4,6 +4,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import type { DataStatus } from '@/components/DataState/DataState';
 import type { PageResult } from '@/services/types';
 import type { EffectOutcome } from '@/store/ModelStore';
+import { PAGE_SIZE } from '@/models/shared/envelope';
 
 /**
  * Shared paging of the list screens.
@@ -31,7 +32,7 @@ import type { EffectOutcome } from '@/store/ModelStore';
  *   come, with a retry) or 'none'.
  */
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE };
 
 /** The HTTP client gives up after 10 s; a little more, so its own failure comes first. */
 export const PAGE_GUARD_MS = 12_000;

@@ -43,6 +43,9 @@ export function toPageResult<T>(reply: ApiEnvelope<PageData<T>>): PageResult<T> 
   return { rows: records.filter(isRecord) as T[], total: countOf(data.total) };
 }
 
+/** Rows a list asks for at a time, on every screen. */
+export const PAGE_SIZE = 10;
+
 /** List payload to query: `page`/`pageSize` become `current`/`size`, other fields follow. */
 export function pageQuery<P extends PageRequest>({ page, pageSize, ...filters }: P): Record<string, unknown> {
   return { current: page, size: pageSize, ...filters };

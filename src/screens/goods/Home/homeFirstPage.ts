@@ -1,14 +1,12 @@
+import { homePagePayload } from '@/models/goods/homePage';
 import { aheadSlot, type AskedAhead } from '@/store/askedAhead';
 import type { AppSettledDispatch } from '@/store/rootState';
 import type { GoodsRow, PageResult } from '@/services/types';
 import type { EffectOutcome } from '@/store/ModelStore';
 
-// Newest first: the same filters as the search screen's "最新".
-const NEWEST_FIRST = { type: 0, sort: 0 } as const;
-
 /** Home's page request. */
 export const homePageAction = (page: number, pageSize: number) =>
-  ({ type: 'goods/getHomeGoodsPage', payload: { page, pageSize, ...NEWEST_FIRST } }) as const;
+  ({ type: 'goods/getHomeGoodsPage', payload: homePagePayload(page, pageSize) }) as const;
 
 export type HomePageOutcome = EffectOutcome<PageResult<GoodsRow>>;
 export type HomePageAhead = AskedAhead<PageResult<GoodsRow>>;

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { SPLASH_AFTER_MS, SPLASH_MAX_MS, useStartup } from '@/app/useStartup';
+import { SPLASH_AFTER_MS, SPLASH_MAX_MS, useStartup } from '@/start/useStartup';
 import { onBackKey } from '@/platform/backKey';
-import { hideSplash } from '@/platform/splash';
+import { hideSplash } from '@/start/splash';
 import { asksConsentFirst } from '@/platform/firstRun';
 import { isIOS } from '@/platform/platformKind';
 import { subscribeReachability, type Reachability } from '@/platform/network';
 import { AppEvents, emitAppEvent, onAppEvent } from '@/services/appEvents';
 import { getStorage, resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 
-jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
+jest.mock('@/start/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
 jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn(() => false) }));
 jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
 jest.mock('@/platform/backKey', () => ({ onBackKey: jest.fn(() => () => undefined), exitApp: jest.fn() }));

@@ -1,5 +1,5 @@
-import { freezeScreensOutOfView } from '@/platform/freezeScreens';
-import { keepSplash } from '@/platform/splash';
+import { freezeScreensOutOfView } from '@/start/freezeScreens';
+import { keepSplash } from '@/start/splash';
 import { setAndroidText } from '@/services/utils/setAndroidText';
 
 // Process-wide settings, applied once before the store is built: imported first by the root.

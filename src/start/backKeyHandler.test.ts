@@ -1,4 +1,4 @@
-import { createBackKeyHandler } from '@/app/backKeyHandler';
+import { createBackKeyHandler } from '@/start/backKeyHandler';
 
 function setup(route: string | undefined) {
   let now = 10_000;

@@ -1,4 +1,4 @@
-import { earlyRequestsFor, homeFirstPage, opensOnScanCode, scanLookup } from '@/app/earlyStart';
+import { earlyRequestsFor, homeFirstPage, opensOnScanCode, scanLookup } from '@/start/firstRequest.web';
 import { getHomeGoodsPage } from '@/models/goods/service';
 import { getEachInfoByScanCode } from '@/models/traceability/service';
 import { setFetchForTests } from '@/services/HttpClient';

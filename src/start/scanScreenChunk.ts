@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { chunkLoader } from '@/app/chunkLoader';
-import { moreScreens } from '@/app/moreScreensSet';
-import { loadSharedChunk } from '@/platform/sharedChunk';
+import { chunkLoader } from '@/start/chunkLoader';
+import { moreScreens } from '@/start/moreScreensChunk';
+import { loadSharedChunk } from '@/start/sharedChunk';
 
 export type ScanScreen = typeof import('@/app/scanScreen');
 

@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { createBackKeyHandler } from '@/app/backKeyHandler';
+import { createBackKeyHandler } from '@/start/backKeyHandler';
 import { showToast } from '@/services/toast';
 import { exitApp, onBackKey } from '@/platform/backKey';
 import { fetchReachability, subscribeReachability, type Reachability } from '@/platform/network';
 import { asksConsentFirst } from '@/platform/firstRun';
 import { isIOS } from '@/platform/platformKind';
-import { hideSplash } from '@/platform/splash';
+import { hideSplash } from '@/start/splash';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { getStorage, setStorage, StorageKeys } from '@/services/LocalStore';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createSetLoader } from '@/app/mainSet';
+import { createRoutesLoader } from '@/start/mainRoutes.web';
 import { asksConsentFirst } from '@/platform/firstRun';
 import { resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
 describe('the main route set loader', () => {
   test('a failed fetch is tried again on the next call, and a loaded set is fetched only once', async () => {
     const { fetched, fetchSet } = countedFetch(1);
-    const loader = createSetLoader(fetchSet);
+    const loader = createRoutesLoader(fetchSet);
     await expect(loader.load()).rejects.toThrow('chunk fetch failed');
     expect(loader.loaded()).toBeUndefined();
     await expect(loader.load()).resolves.toEqual({ marker: 'main' });
@@ -45,8 +45,8 @@ describe('the main route set loader', () => {
     jest.mocked(asksConsentFirst).mockReturnValue(asksConsent);
     if (returning) setStorage(StorageKeys.isFirstTime, false, null);
     const { fetched, fetchSet } = countedFetch();
-    const loader = createSetLoader(fetchSet);
-    loader.startEarly();
+    const loader = createRoutesLoader(fetchSet);
+    loader.fetchEarly();
     await settle();
     expect(fetched.count).toBe(fetches);
     expect(loader.loaded() !== undefined).toBe(fetches === 1);

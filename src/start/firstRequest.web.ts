@@ -1,6 +1,7 @@
-import { scanScreen as scanScreenChunk } from '@/app/scanScreenSet';
+import { scanScreen as scanScreenChunk } from '@/start/scanScreenChunk';
 import { isScanCode, queryValue } from '@/hooks/scanCode';
 import { goodsApi } from '@/models/goods/api';
+import { homePagePayload } from '@/models/goods/homePage';
 import { endpoint } from '@/models/shared/endpoint';
 import { pageQuery } from '@/models/shared/envelope';
 import { traceabilityApi } from '@/models/traceability/api';
@@ -14,8 +15,7 @@ import { getStorage, StorageKeys } from '@/services/LocalStore';
 // the HTTP client takes the replies instead of asking again, and the screen's chunk.
 
 /** Home's first page, as Home asks for it: newest first. */
-export const homeFirstPage = (): string =>
-  buildUrl(endpoint(goodsApi.getHomeGoodsPage), pageQuery({ page: 1, pageSize: 10, type: 0, sort: 0 }));
+export const homeFirstPage = (): string => buildUrl(endpoint(goodsApi.getHomeGoodsPage), pageQuery(homePagePayload(1)));
 
 /** The lookup of a printed QR address's item, as the scan screen sends it. */
 export const scanLookup = (code: string): string => buildUrl(endpoint(traceabilityApi.getEachInfoByScanCode), { code, type: 0 });
@@ -59,7 +59,8 @@ async function storedToken(): Promise<string> {
   }
 }
 
-export function startEarly(): void {
+/** Sends the opened address's first request, with the stored token, and fetches its screen's chunk. */
+export function startFirstRequest(): void {
   if (!hasAddressBar) return;
   const { urls, scanScreen } = earlyRequestsFor(currentAddress() ?? '/');
   if (urls.length > 0) {

@@ -1,5 +1,5 @@
-import { chunkLoader } from '@/app/chunkLoader';
-import { loadSharedChunk } from '@/platform/sharedChunk';
+import { chunkLoader } from '@/start/chunkLoader';
+import { loadSharedChunk } from '@/start/sharedChunk';
 
 export type MoreScreens = typeof import('@/app/moreScreens');
 

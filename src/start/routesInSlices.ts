@@ -1,0 +1,2 @@
+// Phones draw the main routes as soon as they are wanted.
+export const useRoutesInSlices = <T>(routes: T): T => routes;
