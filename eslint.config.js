@@ -10,7 +10,7 @@ const deviceModules = {
     { name: '@react-native-async-storage/async-storage', message: 'Use LocalStore.' },
     { name: 'expo-secure-store', message: 'Use LocalStore.' },
     { name: '@react-native-community/netinfo', message: 'Use src/platform.' },
-    { name: 'react-native-webview', message: 'Use src/platform/WebPage.' },
+    { name: 'react-native-webview', message: 'Use src/platform/webview/WebPage.' },
   ],
   patterns: [
     {

@@ -12,7 +12,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 
 import { BRAND_COLOR, SPLASH_IMAGE_WIDTH } from '../app.config';
-import { storeRouteFor } from '../src/platform/storeRoute';
+import { storeRouteFor } from '../src/platform/system/storeRoute';
 import { lightColors } from '../src/theme/Colors';
 import { ARTWORK, artworkPath, artworkProblems, difference, readPicture, SAME_PICTURE, type ArtworkName, type Box } from './storeArtworkRules';
 

@@ -4,7 +4,7 @@
 // - Expo puts every module that two lazily loaded chunks share into one "__common" chunk and has
 //   the page run it before the app. The app's first screen needs none of it, and a first visit
 //   should not wait for it; so the page only fetches it early (preload), and the app runs it just
-//   before its first lazy chunk (src/platform/sharedChunk.web.ts reads the link).
+//   before its first lazy chunk (src/start/sharedChunk.web.ts reads the link).
 // - The shared chunk keeps only what the main routes need (scripts/webSharedChunk.ts).
 // - The scripts a start runs are marked for V8 to compile whole while they download, off the
 //   page's main thread, instead of function by function as they first run on it.

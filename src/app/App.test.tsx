@@ -10,11 +10,11 @@ import { resetLocalStoreCache } from '@/services/LocalStore';
 
 // The provider draws nothing until the device reports its insets; the library's mock reports them.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/platform/platformKind', () => ({ isIOS: () => false }));
-jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: () => true }));
+jest.mock('@/platform/system/platformKind', () => ({ isIOS: () => false }));
+jest.mock('@/platform/system/firstRun', () => ({ asksConsentFirst: () => true }));
 jest.mock('@/start/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
 // A phone: no address bar (expo-linking's own scheme needs the app manifest, absent here).
-jest.mock('@/platform/address', () => ({
+jest.mock('@/platform/navigation/address', () => ({
   hasAddressBar: false,
   currentAddress: () => undefined,
   replaceAddress: () => undefined,

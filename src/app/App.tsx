@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { mainRoutes, type MainRoutes } from '@/start/mainRoutes';
 import { useRoutesInSlices } from '@/start/routesInSlices';
-import { GestureRoot } from '@/platform/GestureRoot';
+import { GestureRoot } from '@/platform/ui/GestureRoot';
 import { useStartup, type StartupDeps } from '@/start/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/theme';
 import { ConsentDialog } from '@/screens/auth-info/Privacy/Privacy';

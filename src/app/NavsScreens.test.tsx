@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavsScreens } from '@/app/NavsScreens';
-import { createStackNavigator } from '@/platform/stackNavigator';
+import { createStackNavigator } from '@/platform/navigation/stackNavigator';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/screens/goods/Home/Home', () => ({ Home: () => null }));

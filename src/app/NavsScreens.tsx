@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteName, TabParamList } from '@/navigation/navigationTypes';
-import { createBottomTabNavigator, PlatformPressable, type BottomTabBarButtonProps } from '@/platform/tabNavigator';
+import { createBottomTabNavigator, PlatformPressable, type BottomTabBarButtonProps } from '@/platform/navigation/tabNavigator';
 import { Icon } from '@/components/Icon/Icon';
 import { autoWidth, FontSizes, useTheme } from '@/theme';
 import { Home } from '@/screens/goods/Home/Home';
 import { Mine } from '@/screens/auth-info/Mine/Mine';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
-import { InertView } from '@/platform/InertView';
+import { InertView } from '@/platform/ui/InertView';
 import { modalRoutes } from '@/app/modalRoutes';
 
 const Tab = createBottomTabNavigator<TabParamList>();

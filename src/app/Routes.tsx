@@ -1,5 +1,5 @@
 import { DefaultTheme, getPathFromState, NavigationContainer, type Theme } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@/platform/stackNavigator';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@/platform/navigation/stackNavigator';
 import { useEffect, useState } from 'react';
 
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
@@ -15,7 +15,7 @@ import { createFirstRunLinking, createLinking, type LinkingDeps } from '@/app/li
 import { NavsScreens } from '@/app/NavsScreens';
 import { app } from '@/app/store';
 import { AppConfig } from '@/services/AppConfig';
-import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/address';
+import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/navigation/address';
 import { firstScreenDrawn } from '@/start/splash';
 
 // The route tree rides in the main set's chunk of the web build with Home, Mine and the agreement

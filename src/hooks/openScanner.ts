@@ -1,6 +1,6 @@
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
-import { checkQRCodePermission } from '@/platform/cameraPermission';
-import type { ScanSource } from '@/platform/cameraScanRead';
+import { checkQRCodePermission } from '@/platform/camera/cameraPermission';
+import type { ScanSource } from '@/platform/camera/cameraScanRead';
 
 // The scanner publishes what it read on the app-wide channel. Each opening is stamped with the
 // screen that asked for it, so a screen further down the stack never takes another's scan.

@@ -8,11 +8,11 @@ import { Pressable, Text } from 'react-native';
 
 import { publishScan, takeScanRequest } from '@/hooks/openScanner';
 import { useScanCode } from '@/hooks/useScanCode';
-import type { PermissionOutcome } from '@/platform/cameraPermission';
+import type { PermissionOutcome } from '@/platform/camera/cameraPermission';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 
 let mockCameraOutcome: PermissionOutcome = 'granted';
-jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => mockCameraOutcome }));
+jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => mockCameraOutcome }));
 
 type Params = { opener: undefined; other: undefined; codeScanner: undefined };
 const Stack = createStackNavigator<Params>();

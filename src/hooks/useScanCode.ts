@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/navigationTypes';
-import type { ScanSource } from '@/platform/cameraScanRead';
+import type { ScanSource } from '@/platform/camera/cameraScanRead';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { showToast } from '@/services/toast';
 import { newScanRequester, openScanner, type ScanResult } from '@/hooks/openScanner';

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { checkSecureUrl, PAGE_ORIGIN, type DeploymentSettings } from '../../config/deploymentSettings';
 import trialDefaults from '../../config/trial-defaults.json';
-import { pageOrigin } from '@/platform/pageOrigin';
+import { pageOrigin } from '@/platform/network/pageOrigin';
 
 // Build-time settings of this installation, read once from the Expo config's `extra`.
 

@@ -1,14 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fetchReachability } from '@/platform/network';
+import { fetchReachability } from '@/platform/network/reachability';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { SessionEndedError } from '@/services/HttpClient';
 import { sendRequest } from '@/services/http/transport';
 import { REQUEST_FAILURE_TEXT, requestFailureKind, tellRequestFailure } from '@/services/requestFailure';
 import { pointClientAt, startFakeService, type FakeService } from '@/test/fakeService';
 
-jest.mock('@/platform/network', () => ({ fetchReachability: jest.fn() }));
+jest.mock('@/platform/network/reachability', () => ({ fetchReachability: jest.fn() }));
 
 let service: FakeService;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { fetchReachability } from '@/platform/network';
+import { fetchReachability } from '@/platform/network/reachability';
 import { showToast } from '@/services/toast';
 
 // A request that failed outright, in the user's words. The transport marks a time-out with the

@@ -5,7 +5,7 @@ import { setFetchForTests } from '@/services/HttpClient';
 
 // The page's address, as a browser tab would have it.
 let mockPageAddress: string | undefined;
-jest.mock('@/platform/address', () => ({ hasAddressBar: true, currentAddress: () => mockPageAddress }));
+jest.mock('@/platform/navigation/address', () => ({ hasAddressBar: true, currentAddress: () => mockPageAddress }));
 
 /** The address a service call sends, captured at the fetch. */
 async function sentAddress(call: () => Promise<unknown>): Promise<string> {

@@ -5,8 +5,8 @@ import { homePagePayload } from '@/models/goods/homePage';
 import { endpoint } from '@/models/shared/endpoint';
 import { pageQuery } from '@/models/shared/envelope';
 import { traceabilityApi } from '@/models/traceability/api';
-import { currentAddress, hasAddressBar } from '@/platform/address';
-import { askEarly } from '@/platform/earlyReplies';
+import { currentAddress, hasAddressBar } from '@/platform/navigation/address';
+import { askEarly } from '@/platform/network/earlyReplies';
 import { buildUrl } from '@/services/http/transport';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 

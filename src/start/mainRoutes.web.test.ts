@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createRoutesLoader } from '@/start/mainRoutes.web';
-import { asksConsentFirst } from '@/platform/firstRun';
+import { asksConsentFirst } from '@/platform/system/firstRun';
 import { resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 
 function countedFetch(failures = 0) {
@@ -14,7 +14,7 @@ function countedFetch(failures = 0) {
   return { fetched, fetchSet };
 }
 
-jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
+jest.mock('@/platform/system/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

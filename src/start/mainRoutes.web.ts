@@ -1,5 +1,5 @@
 import { chunkLoader, type ChunkLoader } from '@/start/chunkLoader';
-import { asksConsentFirst } from '@/platform/firstRun';
+import { asksConsentFirst } from '@/platform/system/firstRun';
 import { loadSharedChunk } from '@/start/sharedChunk';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 

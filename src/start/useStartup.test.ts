@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SPLASH_AFTER_MS, SPLASH_MAX_MS, useStartup } from '@/start/useStartup';
-import { onBackKey } from '@/platform/backKey';
+import { onBackKey } from '@/platform/navigation/backKey';
 import { hideSplash } from '@/start/splash';
-import { asksConsentFirst } from '@/platform/firstRun';
-import { isIOS } from '@/platform/platformKind';
-import { subscribeReachability, type Reachability } from '@/platform/network';
+import { asksConsentFirst } from '@/platform/system/firstRun';
+import { isIOS } from '@/platform/system/platformKind';
+import { subscribeReachability, type Reachability } from '@/platform/network/reachability';
 import { AppEvents, emitAppEvent, onAppEvent } from '@/services/appEvents';
 import { getStorage, resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 
 jest.mock('@/start/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn(), firstScreenDrawn: jest.fn() }));
-jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn(() => false) }));
-jest.mock('@/platform/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
-jest.mock('@/platform/backKey', () => ({ onBackKey: jest.fn(() => () => undefined), exitApp: jest.fn() }));
-jest.mock('@/platform/network', () => {
+jest.mock('@/platform/system/platformKind', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('@/platform/system/firstRun', () => ({ asksConsentFirst: jest.fn(() => true) }));
+jest.mock('@/platform/navigation/backKey', () => ({ onBackKey: jest.fn(() => () => undefined), exitApp: jest.fn() }));
+jest.mock('@/platform/network/reachability', () => {
   const listeners: ((c: Reachability) => void)[] = [];
   return {
     subscribeReachability: jest.fn((listener: (c: Reachability) => void) => {
@@ -26,7 +26,7 @@ jest.mock('@/platform/network', () => {
   };
 });
 
-const { report } = jest.requireMock('@/platform/network') as { report: (c: Reachability) => void };
+const { report } = jest.requireMock('@/platform/network/reachability') as { report: (c: Reachability) => void };
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);

@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { createBackKeyHandler } from '@/start/backKeyHandler';
 import { showToast } from '@/services/toast';
-import { exitApp, onBackKey } from '@/platform/backKey';
-import { fetchReachability, subscribeReachability, type Reachability } from '@/platform/network';
-import { asksConsentFirst } from '@/platform/firstRun';
-import { isIOS } from '@/platform/platformKind';
+import { exitApp, onBackKey } from '@/platform/navigation/backKey';
+import { fetchReachability, subscribeReachability, type Reachability } from '@/platform/network/reachability';
+import { asksConsentFirst } from '@/platform/system/firstRun';
+import { isIOS } from '@/platform/system/platformKind';
 import { hideSplash } from '@/start/splash';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { getStorage, setStorage, StorageKeys } from '@/services/LocalStore';

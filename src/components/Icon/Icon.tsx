@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '@/components/icons';
-import { SvgXml } from '@/platform/SvgXml';
+import { SvgXml } from '@/platform/ui/SvgXml';
 
 import { iconXml, unknownIconMessage } from './iconXml';
 

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType, type I
 import { Assets } from '@/assets';
 import { useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { PictureLoader, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from '@/platform/PictureLoader';
+import { PictureLoader, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from '@/platform/ui/PictureLoader';
 
 import { placeholderSide } from './placeholderSide';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme';
-import { confirmDialog } from '@/platform/confirm';
+import { confirmDialog } from '@/platform/system/confirm';
 import { getStorage, removeStorage, resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 
 import { Search, type SearchProps } from './Search';
 
-jest.mock('@/platform/confirm', () => ({ confirmDialog: jest.fn() }));
+jest.mock('@/platform/system/confirm', () => ({ confirmDialog: jest.fn() }));
 const confirm = jest.mocked(confirmDialog);
 
 beforeEach(async () => {

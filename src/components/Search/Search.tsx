@@ -7,7 +7,7 @@ import { Icon } from '@/components/Icon/Icon';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { confirmDialog } from '@/platform/confirm';
+import { confirmDialog } from '@/platform/system/confirm';
 import { searchField } from '@/components/Search/searchField';
 
 import { HighlightedText } from './HighlightedText';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { autoWidth, FontSizes, Units, useTheme, windowMetrics } from '@/theme';
-import { FadeView } from '@/platform/FadeView';
+import { FadeView } from '@/platform/ui/FadeView';
 import { onAppEvent } from '@/services/appEvents';
 
 import { LISTENER, type ToastEvent } from '@/services/toast';

@@ -1,9 +1,9 @@
 import { compareIgnoreVersion, compareUpdateVersion, versionWeight } from '@/models/common/versionWeight';
-import { getBrand, getPlatformCode, getVersionName } from '@/platform/device';
+import { getBrand, getPlatformCode, getVersionName } from '@/platform/system/device';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
 import { setupModelTests } from '@/test/modelHarness';
 
-jest.mock('@/platform/device', () => ({ getVersionName: jest.fn(), getBrand: jest.fn(), getPlatformCode: jest.fn() }));
+jest.mock('@/platform/system/device', () => ({ getVersionName: jest.fn(), getBrand: jest.fn(), getPlatformCode: jest.fn() }));
 
 const VERSION = 'GET /admin/sysversionconfig/getLatestVersion';
 const HOUR = 3_600_000;

@@ -3,7 +3,7 @@ import { showToast } from '@/services/toast';
 import { getAppVersionInfo, uploadFile } from '@/models/common/service';
 import { compareIgnoreVersion, compareUpdateVersion } from '@/models/common/versionWeight';
 import { isEmptyData, isOk, isRecord, refusalText } from '@/models/shared/envelope';
-import { getBrand, getPlatformCode, getVersionName } from '@/platform/device';
+import { getBrand, getPlatformCode, getVersionName } from '@/platform/system/device';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 import type { UpdateInfo, UploadedFile, VersionRecord } from '@/services/types';
 

@@ -1,4 +1,4 @@
-import { httpFetch } from '@/platform/httpFetch';
+import { httpFetch } from '@/platform/network/httpFetch';
 
 // One request over the platform's fetch. Failures look as the app's error handler and log lines
 // know them: a time-out has the code "ECONNABORTED", a request that got no reply the message

@@ -1,7 +1,7 @@
-import { isIOS } from '@/platform/platformKind';
+import { isIOS } from '@/platform/system/platformKind';
 import { iosImageChange } from '@/services/utils/iosImageChange';
 
-jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn() }));
+jest.mock('@/platform/system/platformKind', () => ({ isIOS: jest.fn() }));
 
 describe('iosImageChange', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { isIOS } from '@/platform/platformKind';
+import { isIOS } from '@/platform/system/platformKind';
 
 export { isIOS };
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setAndroidText } from '@/services/utils/setAndroidText';
 
-jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('@/platform/system/platformKind', () => ({ isIOS: jest.fn(() => false) }));
 
 describe('setAndroidText', () => {
   beforeAll(() => {

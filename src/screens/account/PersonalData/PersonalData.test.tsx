@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { pickPicture, type PickedPicture } from '@/platform/imagePicker';
+import { pickPicture, type PickedPicture } from '@/platform/files/imagePicker';
 import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
 import { PICTURE_REFUSED, SIZE_REFUSED, TYPE_REFUSED } from '@/services/utils/imageChecks';
 import { recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
@@ -8,7 +8,7 @@ import { recordToasts, renderScreen } from '@/screens/shared/testing/renderScree
 import { PersonalData } from './PersonalData';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
-jest.mock('@/platform/imagePicker', () => ({ pickPicture: jest.fn() }));
+jest.mock('@/platform/files/imagePicker', () => ({ pickPicture: jest.fn() }));
 
 const toasts = recordToasts();
 

@@ -7,8 +7,8 @@ import { Button, Header, Icon, Image, SafeAreaView, StatusBar } from '@/componen
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { SEND_DEBOUNCE_MS, useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { useProfile } from '@/hooks/useProfile';
-import { pickPicture } from '@/platform/imagePicker';
-import { isIOS } from '@/platform/platformKind';
+import { pickPicture } from '@/platform/files/imagePicker';
+import { isIOS } from '@/platform/system/platformKind';
 import { showToast } from '@/services/toast';
 import type { UserInfo } from '@/services/types';
 import { imageAbridgeSuffix, isImage } from '@/services/utils';

@@ -1,8 +1,8 @@
-import { isIOS } from '@/platform/platformKind';
+import { isIOS } from '@/platform/system/platformKind';
 
 import { avatarUploadForm } from './avatarUploadForm';
 
-jest.mock('@/platform/platformKind', () => ({ isIOS: jest.fn() }));
+jest.mock('@/platform/system/platformKind', () => ({ isIOS: jest.fn() }));
 
 // React Native's own form, which keeps the parts as given (Node's would turn a file part into text).
 const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

@@ -1,4 +1,4 @@
-import type { PickedPicture } from '@/platform/imagePicker';
+import type { PickedPicture } from '@/platform/files/imagePicker';
 import { iosImageChange, isIOS } from '@/services/utils';
 
 /** React Native's multipart file part: the file is read from its address when sent. */

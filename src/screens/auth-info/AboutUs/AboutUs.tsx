@@ -8,7 +8,7 @@ import { Header, SafeAreaView, StatusBar } from '@/components';
 import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { getVersionName } from '@/platform/device';
+import { getVersionName } from '@/platform/system/device';
 import { AppConfig } from '@/services/AppConfig';
 import { agreementParams, signInAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';
 

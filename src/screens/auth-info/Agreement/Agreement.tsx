@@ -6,7 +6,7 @@ import { Header } from '@/components/Header/Header';
 import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { useTheme } from '@/theme';
-import { WebPage } from '@/platform/WebPage';
+import { WebPage } from '@/platform/webview/WebPage';
 import { isAgreementPage } from '@/screens/auth-info/Agreement/agreementPages';
 
 /** One agreement page of the service's web site; its links to other sites open in the system browser. */

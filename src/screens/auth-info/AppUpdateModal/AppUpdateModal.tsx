@@ -3,8 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button } from '@/components/Button/Button';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
-import { openAppStore } from '@/platform/appStore';
-import { exitApp } from '@/platform/backKey';
+import { openAppStore } from '@/platform/system/appStore';
+import { exitApp } from '@/platform/navigation/backKey';
 import { AppConfig } from '@/services/AppConfig';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
 import type { UpdateInfo } from '@/services/types';

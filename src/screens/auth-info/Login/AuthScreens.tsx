@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@/platform/stackNavigator';
+import { createStackNavigator } from '@/platform/navigation/stackNavigator';
 
 import type { AuthStackParamList } from '@/navigation/navigationTypes';
 

@@ -9,7 +9,7 @@ import { showToast } from '@/services/toast';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { isIOS } from '@/platform/platformKind';
+import { isIOS } from '@/platform/system/platformKind';
 import { AppConfig } from '@/services/AppConfig';
 import { agreementParams, signInAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';
 

@@ -6,7 +6,7 @@ import { Button } from '@/components/Button/Button';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { exitApp } from '@/platform/backKey';
+import { exitApp } from '@/platform/navigation/backKey';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
 import { setStorage, StorageKeys } from '@/services/LocalStore';
 import { agreementParams, allAgreements, type AgreementLink } from '@/screens/shared/agreements/agreements';

@@ -10,7 +10,7 @@ import { TransferDetail } from './TransferDetail';
 import { transferVariant } from './transferVariant';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
-jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
+jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
 
 const toasts = recordToasts();
 

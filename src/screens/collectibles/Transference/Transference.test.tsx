@@ -9,7 +9,7 @@ import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testi
 import { Transference } from './Transference';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
-jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
+jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
 
 const toasts = recordToasts();
 

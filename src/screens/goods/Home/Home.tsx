@@ -10,7 +10,7 @@ import { SafeAreaView } from '@/components/SafeAreaView/SafeAreaView';
 import { StatusBar } from '@/components/StatusBar/StatusBar';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { GridList } from '@/platform/GridList';
+import { GridList } from '@/platform/lists/GridList';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { AppUpdateInfo } from '@/screens/auth-info/AppUpdateModal/AppUpdateModal';
 import { LazyAppUpdateModal } from '@/screens/auth-info/AppUpdateModal/LazyAppUpdateModal';

@@ -2,7 +2,7 @@ import { Assets } from '@/assets';
 import { DataState } from '@/components/DataState/DataState';
 import { useTheme } from '@/theme';
 import { END_THRESHOLD, type PagedList } from '@/hooks/usePagedList';
-import { PullToRefresh } from '@/platform/PullToRefresh';
+import { PullToRefresh } from '@/platform/lists/PullToRefresh';
 import { ListFooter } from '@/screens/shared/ListFooter/ListFooter';
 
 /**

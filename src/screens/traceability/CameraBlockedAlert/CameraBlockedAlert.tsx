@@ -1,5 +1,5 @@
 import { Alert } from '@/components/Alert/Alert';
-import { openAppSettings } from '@/platform/cameraPermission';
+import { openAppSettings } from '@/platform/camera/cameraPermission';
 import { showToast } from '@/services/toast';
 
 export interface CameraBlockedAlertProps {

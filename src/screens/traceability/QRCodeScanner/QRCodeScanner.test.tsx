@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { CameraScannerProps, PictureRead } from '@/platform/cameraScanner';
+import type { CameraScannerProps, PictureRead } from '@/platform/camera/cameraScanner';
 import type { RouteName } from '@/navigation/navigationTypes';
 import { navigationRef } from '@/navigation/NavigationService';
 import { openScanner, type ScanResult } from '@/hooks/openScanner';
@@ -10,11 +10,11 @@ import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testi
 import { QRCodeScanner } from './QRCodeScanner';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
-jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted' }));
+jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted' }));
 
 // The camera at its boundary: the test plays the part of a read and sees what the camera is told.
 const camera: { props?: CameraScannerProps; mounted: boolean } = { mounted: false };
-jest.mock('@/platform/cameraScanner', () => {
+jest.mock('@/platform/camera/cameraScanner', () => {
   const { useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     CameraScanner: (props: CameraScannerProps) => {
@@ -33,7 +33,7 @@ jest.mock('@/platform/cameraScanner', () => {
 
 // The album: each pick answers what the test put there, once the test lets it.
 const album: { answer?: (read: PictureRead) => void; picks: number } = { picks: 0 };
-jest.mock('@/platform/qrPicture', () => ({
+jest.mock('@/platform/camera/qrPicture', () => ({
   readQrPicture: () =>
     new Promise<PictureRead>((resolve) => {
       album.picks += 1;
@@ -43,7 +43,7 @@ jest.mock('@/platform/qrPicture', () => ({
 
 // Whether the camera was still on the page at each tap the phone gave.
 const felt: boolean[] = [];
-jest.mock('@/platform/haptics', () => ({ feelSuccess: () => felt.push(camera.mounted) }));
+jest.mock('@/platform/system/haptics', () => ({ feelSuccess: () => felt.push(camera.mounted) }));
 
 const toasts = recordToasts();
 

@@ -13,10 +13,10 @@ import { queryValue, readScan } from '@/hooks/scanCode';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
 import { INVALID_CODE_TEXT } from '@/hooks/useScanCode';
 import { showToast } from '@/services/toast';
-import { CameraScanner, type ScanRead, type ScanSource } from '@/platform/cameraScanner';
-import { feelSuccess } from '@/platform/haptics';
-import { readQrPicture } from '@/platform/qrPicture';
-import { SvgXml } from '@/platform/SvgXml';
+import { CameraScanner, type ScanRead, type ScanSource } from '@/platform/camera/cameraScanner';
+import { feelSuccess } from '@/platform/system/haptics';
+import { readQrPicture } from '@/platform/camera/qrPicture';
+import { SvgXml } from '@/platform/ui/SvgXml';
 
 import { albumGlyph, torchGlyph } from './scannerGlyphs';
 

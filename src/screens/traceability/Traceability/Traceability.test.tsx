@@ -11,7 +11,7 @@ import { Traceability } from './Traceability';
 import { askScanLookupAhead, takeScanLookup } from './scanLookupAhead';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
-jest.mock('@/platform/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
+jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
 
 const toasts = recordToasts();
 

@@ -4,7 +4,7 @@ import { Assets } from '@/assets';
 import { Button, Empty, Hint } from '@/components';
 import { autoWidth, FontSizes, setSpText, Units, useTheme } from '@/theme';
 import { useDebouncedPress } from '@/hooks/useDebouncedPress';
-import { copyText } from '@/platform/clipboard';
+import { copyText } from '@/platform/system/clipboard';
 import { showToast } from '@/services/toast';
 
 export const BLOCK_HINT = '如需验证电子数据的一致性，请访问百度超级链官网网站，查看可信存证技术文档进行核验。';

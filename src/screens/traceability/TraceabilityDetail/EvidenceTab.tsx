@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/assets';
 import { Empty } from '@/components';
 import { autoWidth, Units, useTheme } from '@/theme';
-import { PdfViewer } from '@/platform/pdfViewer';
-import { onSiteOf } from '@/platform/webLinks';
+import { PdfViewer } from '@/platform/webview/pdfViewer';
+import { onSiteOf } from '@/platform/webview/webLinks';
 import { AppConfig } from '@/services/AppConfig';
 
 /** The evidence certificate, a PDF, in a box as tall as the page below the header. */

@@ -9,13 +9,13 @@ import { TraceabilityDetail } from './TraceabilityDetail';
 
 jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
 const mockCopied: string[] = [];
-jest.mock('@/platform/clipboard', () => ({
+jest.mock('@/platform/system/clipboard', () => ({
   copyText: async (text: string) => {
     mockCopied.push(text);
     return true;
   },
 }));
-jest.mock('@/platform/pdfViewer', () => {
+jest.mock('@/platform/webview/pdfViewer', () => {
   const { Text } = jest.requireActual('react-native');
   return { PdfViewer: ({ url }: { url: string }) => <Text>{`pdf:${url}`}</Text> };
 });

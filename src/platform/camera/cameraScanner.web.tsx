@@ -2,10 +2,10 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { QR_ONLY, type CameraScannerProps } from '@/platform/cameraScanRead';
-import { installQrDecoder, qrDecoderInstalled } from '@/platform/qrDecoder.web';
+import { QR_ONLY, type CameraScannerProps } from '@/platform/camera/cameraScanRead';
+import { installQrDecoder, qrDecoderInstalled } from '@/platform/camera/qrDecoder.web';
 
-export type { CameraScannerProps, PictureRead, ScanRead, ScanSource } from '@/platform/cameraScanRead';
+export type { CameraScannerProps, PictureRead, ScanRead, ScanSource } from '@/platform/camera/cameraScanRead';
 
 /** The live video track under `root`, once the camera's stream is playing there. */
 function videoTrack(root: HTMLElement | null): MediaStreamTrack | undefined {

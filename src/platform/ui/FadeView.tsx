@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { FadeViewProps } from './fadeViewProps';
+import type { FadeViewProps } from './FadeView.types';
 
-export type { FadeViewProps } from './fadeViewProps';
+export type { FadeViewProps } from './FadeView.types';
 
 /** A view that fades in on mount and in or out with `shown`. */
 export function FadeView({ shown, durationMs, onFadedOut, style, ...props }: FadeViewProps) {

@@ -7,9 +7,9 @@ import {
   type PermissionFacility,
   type PermissionOutcome,
   type PermissionRequest,
-} from '@/platform/permissionOutcome';
+} from '@/platform/camera/permissionOutcome';
 
-export { QR_CODE_PERMISSION, type PermissionOutcome, type PermissionRequest } from '@/platform/permissionOutcome';
+export { QR_CODE_PERMISSION, type PermissionOutcome, type PermissionRequest } from '@/platform/camera/permissionOutcome';
 
 const androidCamera = PermissionsAndroid.PERMISSIONS.CAMERA;
 

@@ -1,9 +1,9 @@
 import { CameraView } from 'expo-camera';
 import { useState } from 'react';
 
-import { QR_ONLY, type CameraScannerProps } from '@/platform/cameraScanRead';
+import { QR_ONLY, type CameraScannerProps } from '@/platform/camera/cameraScanRead';
 
-export type { CameraScannerProps, PictureRead, ScanRead, ScanSource } from '@/platform/cameraScanRead';
+export type { CameraScannerProps, PictureRead, ScanRead, ScanSource } from '@/platform/camera/cameraScanRead';
 
 /** The back camera's live picture, reading QR codes. */
 export function CameraScanner({ onRead, active, torch = false, onTorchAvailable, style }: CameraScannerProps) {

@@ -4,9 +4,9 @@ import {
   type PermissionFacility,
   type PermissionOutcome,
   type PermissionRequest,
-} from '@/platform/permissionOutcome';
+} from '@/platform/camera/permissionOutcome';
 
-export { QR_CODE_PERMISSION, type PermissionOutcome, type PermissionRequest } from '@/platform/permissionOutcome';
+export { QR_CODE_PERMISSION, type PermissionOutcome, type PermissionRequest } from '@/platform/camera/permissionOutcome';
 
 // The browser follows the Android steps. A refusal at the browser's prompt sticks to the site
 // until the user changes the site settings, so it counts as blocked.

@@ -1,4 +1,4 @@
-import { takeEarly } from '@/platform/earlyReplies';
+import { takeEarly } from '@/platform/network/earlyReplies';
 
 // The browser's own fetch, looked up when called so a page that swaps it (a test, a devtool) is
 // honoured; a reply the page asked for as it started is taken instead of asking again.

@@ -1,9 +1,9 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import { storeRouteFor, type StoreSettings, type StoreStep } from '@/platform/storeRoute';
+import { storeRouteFor, type StoreSettings, type StoreStep } from '@/platform/system/storeRoute';
 
-export type { StoreSettings } from '@/platform/storeRoute';
+export type { StoreSettings } from '@/platform/system/storeRoute';
 
 const VIEW = 'android.intent.action.VIEW';
 

@@ -1,8 +1,8 @@
-import type { PictureRead } from '@/platform/cameraScanRead';
-import { pickPicture } from '@/platform/imagePicker';
-import { detectQrTexts } from '@/platform/qrDecoder.web';
+import type { PictureRead } from '@/platform/camera/cameraScanRead';
+import { pickPicture } from '@/platform/files/imagePicker';
+import { detectQrTexts } from '@/platform/camera/qrDecoder.web';
 
-export type { PictureRead } from '@/platform/cameraScanRead';
+export type { PictureRead } from '@/platform/camera/cameraScanRead';
 
 /** Lets the user choose a picture file and reads its QR code with the camera's own decoder. */
 export async function readQrPicture(): Promise<PictureRead> {

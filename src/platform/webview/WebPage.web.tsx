@@ -2,9 +2,9 @@ import { createElement } from 'react';
 
 import { openInSystemBrowser } from './systemBrowser';
 import { decideLoad, type LoadRule } from './webLinks';
-import type { WebPageProps } from './webPageProps';
+import type { WebPageProps } from './WebPage.types';
 
-export type { WebPageProps } from './webPageProps';
+export type { WebPageProps } from './WebPage.types';
 
 // A page of another origin cannot be watched from here, so the sandbox binds whatever the frame
 // shows: it cannot navigate the app's own page (no allow-top-navigation) nor send forms; its

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openAppStore } from '@/platform/appStore';
+import { openAppStore } from '@/platform/system/appStore';
 
 // A launcher that knows which store apps the phone has, as the real one does.
 const mockInstalled = new Set<string>();

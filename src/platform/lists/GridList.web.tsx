@@ -1,10 +1,10 @@
 import { cloneElement, Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
-import type { GridListProps } from './gridListProps';
+import type { GridListProps } from './GridList.types';
 import { inRows, rowWindow } from './gridWindow';
 
-export type { GridListProps } from './gridListProps';
+export type { GridListProps } from './GridList.types';
 
 const DEFAULT_WINDOW_SIZE = 21;
 const DEFAULT_INITIAL_ROWS = 10;

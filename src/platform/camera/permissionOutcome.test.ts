@@ -3,7 +3,7 @@ import {
   QR_CODE_PERMISSION,
   type PermissionFacility,
   type PermissionOutcome,
-} from '@/platform/permissionOutcome';
+} from '@/platform/camera/permissionOutcome';
 
 /** A permission facility in a given state that records each request and answers it. */
 function facility(current: PermissionOutcome, answer: PermissionOutcome = 'granted') {

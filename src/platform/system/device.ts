@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-import { isIOS } from '@/platform/platformKind';
+import { isIOS } from '@/platform/system/platformKind';
 
 // Device facts the version check and the store hand-off need. The browser has no native
 // version or brand: it reports the build's version and no brand.

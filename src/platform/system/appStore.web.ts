@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { StoreSettings } from '@/platform/storeRoute';
+import type { StoreSettings } from '@/platform/system/storeRoute';
 
-export type { StoreSettings } from '@/platform/storeRoute';
+export type { StoreSettings } from '@/platform/system/storeRoute';
 
 /** Browsers have no store app: the web store's page opens in a new tab. */
 export async function openAppStore(_brand: string | null | undefined, settings: StoreSettings): Promise<void> {

@@ -1,10 +1,10 @@
 import { Camera, CameraView } from 'expo-camera';
 import { Platform } from 'react-native';
 
-import type { PictureRead } from '@/platform/cameraScanRead';
-import { pickPicture } from '@/platform/imagePicker';
+import type { PictureRead } from '@/platform/camera/cameraScanRead';
+import { pickPicture } from '@/platform/files/imagePicker';
 
-export type { PictureRead } from '@/platform/cameraScanRead';
+export type { PictureRead } from '@/platform/camera/cameraScanRead';
 
 /**
  * expo-camera reads a picture with ML Kit, and on Android refuses to unless the Play Store is
@@ -24,7 +24,7 @@ export async function readQrPicture(): Promise<PictureRead> {
   if (!bySystem) {
     if (!picture.jpegBase64) return { kind: 'none' };
     // Loaded here, on the phones that need it, and only once a picture is to be read.
-    const { base64Bytes, readQrJpeg } = await import('@/platform/jpegQrDecoder');
+    const { base64Bytes, readQrJpeg } = await import('@/platform/camera/jpegQrDecoder');
     return found(readQrJpeg(base64Bytes(picture.jpegBase64)));
   }
   try {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { WebPageProps } from './webPageProps';
+import type { WebPageProps } from './WebPage.types';
 import { guardedNavigation } from './webViewGuard';
 
-export type { WebPageProps } from './webPageProps';
+export type { WebPageProps } from './WebPage.types';
 
 export function WebPage({ url, stayOn, onLoad, onLoadEnd }: WebPageProps) {
   return (

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSizes } from '@/theme';
 
-import type { PdfViewerProps } from './pdfViewerProps';
+import type { PdfViewerProps } from './pdfViewer.types';
 
-export type { PdfViewerProps } from './pdfViewerProps';
+export type { PdfViewerProps } from './pdfViewer.types';
 
 const colors = Colors.light;
 

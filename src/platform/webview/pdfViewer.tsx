@@ -3,11 +3,11 @@ import { WebView } from 'react-native-webview';
 
 import { Colors, FontSizes } from '@/theme';
 
-import type { PdfViewerProps } from './pdfViewerProps';
+import type { PdfViewerProps } from './pdfViewer.types';
 import { openInSystemBrowser } from './systemBrowser';
 import { guardedNavigation } from './webViewGuard';
 
-export type { PdfViewerProps } from './pdfViewerProps';
+export type { PdfViewerProps } from './pdfViewer.types';
 
 const colors = Colors.light;
 

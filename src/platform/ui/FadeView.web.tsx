@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { FadeViewProps } from './fadeViewProps';
+import type { FadeViewProps } from './FadeView.types';
 
-export type { FadeViewProps } from './fadeViewProps';
+export type { FadeViewProps } from './FadeView.types';
 
 // A CSS opacity transition: the browser does the fade, so the web build carries no Animated.
 export function FadeView({ shown, durationMs, onFadedOut, style, ...props }: FadeViewProps) {

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react
 import { autoWidth, FontSizes, Units } from '@/theme';
 
 import { createPullGesture } from './pullGesture';
-import type { PullToRefreshProps } from './pullToRefreshProps';
+import type { PullToRefreshProps } from './PullToRefresh.types';
 
-export type { PullToRefreshProps } from './pullToRefreshProps';
+export type { PullToRefreshProps } from './PullToRefresh.types';
 
 /** The strip above the list that holds the spinner and the title; a pull must draw it in whole. */
 const STRIP_HEIGHT = autoWidth(50);
