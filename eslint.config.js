@@ -55,7 +55,7 @@ const layerRules = layers.map(({ name, files, above }) => {
   };
   return {
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screens/shared/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

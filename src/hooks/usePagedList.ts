@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { DataStatus } from '@/components/DataState/DataState';
+import type { DataStatus } from '@/hooks/dataStatus';
 import type { PageResult } from '@/services/types';
 import type { EffectOutcome } from '@/store/ModelStore';
 import { PAGE_SIZE } from '@/models/shared/envelope';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DataStatus } from '@/components';
+import type { DataStatus } from '@/hooks/dataStatus';
 import { useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { UserInfo } from '@/services/types';
 

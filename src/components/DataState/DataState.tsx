@@ -2,10 +2,10 @@ import { ActivityIndicator, StyleSheet, Text, View, type ImageSourcePropType } f
 
 import { Button } from '@/components/Button/Button';
 import { Empty } from '@/components/Empty/Empty';
+import type { DataStatus } from '@/hooks/dataStatus';
 import { autoWidth, FontSizes, Units, useTheme } from '@/theme';
 
-/** The states a data screen draws apart from its data. */
-export type DataStatus = 'loading' | 'failed' | 'refused' | 'empty' | 'ready';
+export type { DataStatus };
 
 export interface DataStateProps {
   status: DataStatus;

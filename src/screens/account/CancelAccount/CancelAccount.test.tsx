@@ -3,12 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { cancelAccount } from '@/models/auth/service';
 import { navigationRef } from '@/navigation/NavigationService';
 import { AppConfig } from '@/services/AppConfig';
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, script } from '@/test/scriptedModels';
+import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { CancelAccount } from './CancelAccount';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 jest.mock('@/models/auth/service', () => ({ cancelAccount: jest.fn() }));
 
 const toasts = recordToasts();

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
 
 import { CancelAccountSuccess } from './CancelAccountSuccess';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pickPicture, type PickedPicture } from '@/platform/files/imagePicker';
-import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
+import { dispatched, failsOutright, script } from '@/test/scriptedModels';
 import { PICTURE_REFUSED, SIZE_REFUSED, TYPE_REFUSED } from '@/services/utils/imageChecks';
-import { recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { PersonalData } from './PersonalData';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 jest.mock('@/platform/files/imagePicker', () => ({ pickPicture: jest.fn() }));
 
 const toasts = recordToasts();

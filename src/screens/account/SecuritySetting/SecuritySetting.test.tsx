@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/NavigationService';
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, script } from '@/test/scriptedModels';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
 
 import { SecuritySetting } from './SecuritySetting';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/services/AppConfig';
-import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, failsOutright, script } from '@/test/scriptedModels';
+import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { AboutUs } from './AboutUs';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 const toasts = recordToasts();
 

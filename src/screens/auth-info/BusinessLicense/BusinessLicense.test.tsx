@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/screens/shared/testing/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 import { BusinessLicense } from './BusinessLicense';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 describe('BusinessLicense', () => {
   test.each([

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { dispatched, failsOutright, never, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, failsOutright, never, script } from '@/test/scriptedModels';
+import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { Login } from './Login';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 const toasts = recordToasts();
 

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/NavigationService';
-import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, recordToasts, renderScreen, setStoreState } from '@/screens/shared/testing/renderScreen';
+import { dispatched, never, script } from '@/test/scriptedModels';
+import { currentRoute, recordToasts, renderScreen, setStoreState } from '@/test/renderScreen';
 
 import { Mine } from './Mine';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 const toasts = recordToasts();
 

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, script } from '@/test/scriptedModels';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
 
 import { CollectibleDetail } from './CollectibleDetail';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,12 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { takeScanRequest, publishScan } from '@/hooks/openScanner';
 import { navigationRef } from '@/navigation/NavigationService';
 import { AppEvents, emitAppEvent } from '@/services/appEvents';
-import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, failsOutright, script } from '@/test/scriptedModels';
+import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { Transference } from './Transference';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
 
 const toasts = recordToasts();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getStorage, StorageKeys } from '@/services/LocalStore';
-import { dispatched, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, script } from '@/test/scriptedModels';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
 
 import { Goods } from './Goods';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { getStorage, StorageKeys } from '@/services/LocalStore';
-import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, never, script } from '@/test/scriptedModels';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
 
 import { Home } from './Home';
 import { askHomeFirstPageAhead, type HomePageOutcome } from './homeFirstPage';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { UnitRecord } from '@/services/types';
-import { currentRoute, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
 
 import { TraceRecordCard, type TraceRecordCardProps } from './TraceRecordCard';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

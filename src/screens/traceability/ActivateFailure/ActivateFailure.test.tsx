@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppEvents, onAppEvent } from '@/services/appEvents';
-import { dispatched, failsOutright, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, failsOutright, script } from '@/test/scriptedModels';
+import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { ActivateFailure } from './ActivateFailure';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
 const toasts = recordToasts();
 

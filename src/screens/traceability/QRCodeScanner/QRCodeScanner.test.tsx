@@ -5,11 +5,11 @@ import type { RouteName } from '@/navigation/navigationTypes';
 import { navigationRef } from '@/navigation/NavigationService';
 import { openScanner, type ScanResult } from '@/hooks/openScanner';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
-import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { QRCodeScanner } from './QRCodeScanner';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted' }));
 
 // The camera at its boundary: the test plays the part of a read and sees what the camera is told.

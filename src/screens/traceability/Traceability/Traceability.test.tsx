@@ -4,13 +4,13 @@ import { navigationRef } from '@/navigation/NavigationService';
 import { app } from '@/app/store';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
 import { publishScan, takeScanRequest } from '@/hooks/openScanner';
-import { dispatched, failsOutright, never, script } from '@/screens/shared/testing/scriptedModels';
-import { currentRoute, recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, failsOutright, never, script } from '@/test/scriptedModels';
+import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { Traceability } from './Traceability';
 import { askScanLookupAhead, takeScanLookup } from './scanLookupAhead';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
 
 const toasts = recordToasts();

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/NavigationService';
 import { app } from '@/app/store';
-import { dispatched, never, script } from '@/screens/shared/testing/scriptedModels';
-import { recordToasts, renderScreen } from '@/screens/shared/testing/renderScreen';
+import { dispatched, never, script } from '@/test/scriptedModels';
+import { recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { TraceabilityDetail } from './TraceabilityDetail';
 
-jest.mock('@/models', () => jest.requireActual('@/screens/shared/testing/scriptedModels'));
+jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 const mockCopied: string[] = [];
 jest.mock('@/platform/system/clipboard', () => ({
   copyText: async (text: string) => {
