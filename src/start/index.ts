@@ -16,10 +16,11 @@
 //     for the HTTP client (firstRequest.web.ts; the printed QR address also fetches the scan
 //     screen's chunk);
 //   - the main routes are a chunk of their own, fetched now, after the shared chunk they need
-//     (mainRoutes.web.ts, sharedChunk.web.ts); Android-like first launches fetch them once the
-//     consent dialog has painted;
-//   - the page draws a splash of its own until the first screen is drawn (splash.web.ts).
-// The other screens come in chunks when first opened (moreScreensChunk.ts, scanScreenChunk.ts).
+//     (mainRoutes.web.ts, sharedChunk.web.ts);
+//   - the page draws a splash of its own until the first screen is drawn (splash.web.ts);
+//   and in 3, the main routes' long first render runs in slices (routesInSlices.web.ts).
+// The other screens come in chunks when first opened (moreScreensChunk.ts, scanScreenChunk.ts);
+// on the phones those are modules run when first opened.
 import '@/start/processSettings';
 
 import { registerRootComponent } from 'expo';
