@@ -6,7 +6,6 @@ import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
-import { Agreement } from '@/screens/auth-info/Agreement/Agreement';
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen, setScreen } from '@/app/lazyScreen';
 import { moreScreens } from '@/start/moreScreensChunk';
@@ -18,12 +17,13 @@ import { AppConfig } from '@/services/AppConfig';
 import { currentAddress, hasAddressBar, linkPrefixes, replaceAddress } from '@/platform/navigation/address';
 import { firstScreenDrawn } from '@/start/splash';
 
-// The route tree rides in the main set's chunk of the web build with Home, Mine and the agreement
-// pages (the consent dialog's links). The other screens load when the first of them opens, as one
-// chunk (see moreScreens); the scan screen, the picture viewer and the scanner have chunks of their
+// The route tree rides in the main routes' chunk of the web build with Home and Mine. The other
+// screens load when the first of them opens, as one chunk (see moreScreens), the agreement pages
+// among them: only an Android first launch opens one before anything else; the scan screen, the picture viewer and the scanner have chunks of their
 // own: the first is a printed QR address's landing, the others' libraries (gestures, camera) are
 // used nowhere else.
 const AboutUs = setScreen(moreScreens, (m) => m.AboutUs);
+const Agreement = setScreen(moreScreens, (m) => m.Agreement);
 const AuthScreens = setScreen(moreScreens, (m) => m.AuthScreens);
 const BusinessLicense = setScreen(moreScreens, (m) => m.BusinessLicense);
 const Setting = setScreen(moreScreens, (m) => m.Setting);
