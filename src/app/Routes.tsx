@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
+import { agreementFolder } from '@/screens/auth-info/Agreement/agreementPages';
 import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen, setScreen } from '@/app/lazyScreen';
@@ -73,7 +74,7 @@ interface RoutesProps {
 
 const linkingDeps: LinkingDeps = {
   isSignedIn: () => Boolean(app.getStore().getState().auth.token),
-  agreementPrefix: AppConfig.userAgreement.replace(/[^/]*$/, ''),
+  agreementPrefix: agreementFolder(),
   // The service's origin: scheme and host of baseUrl (React Native's URL has no `origin`).
   prefixes: linkPrefixes(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(AppConfig.baseUrl)?.[0] ?? AppConfig.baseUrl),
 };

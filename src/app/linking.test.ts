@@ -82,6 +82,7 @@ describe('agreement addresses', () => {
     ['another site', 'https://evil.example/h5/pages/agreement/x'],
     ['a look-alike host', 'https://h5.talvex.example.evil.example/h5/pages/agreement/x'],
     ['a climb out of the agreement folder', `${agreementPrefix}../../admin`],
+    ['one step out of the agreement folder', `${agreementPrefix}../admin`],
     ['no page at all', ''],
   ])('%s is not framed: Home shows', (_case, url) => {
     expect(focusedNames(toState(`/agreement?title=x&url=${encodeURIComponent(url)}`))).toEqual(['navs', 'home']);

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from '@/navigation/navigationTypes';
+import { isPageIn } from '@/screens/auth-info/Agreement/agreementPages';
 
 // The browser's address of every route, and the rules that keep addresses honest: unknown
 // paths show Home, parameters typed into a form never reach the address bar, parameters read
@@ -129,7 +130,7 @@ function checkRoute(route: Route, deps: LinkingDeps): Route | undefined {
     case 'agreement': {
       const url = typeof params?.url === 'string' ? params.url : '';
       // Only the service's own agreement pages are framed; a link cannot frame another site.
-      if (!url.startsWith(deps.agreementPrefix) || /[\\]|\/\.\.?(\/|$)/.test(url.slice(deps.agreementPrefix.length))) return undefined;
+      if (!isPageIn(deps.agreementPrefix, url)) return undefined;
       return { ...route, params: { title: typeof params?.title === 'string' ? params.title : '', url } };
     }
     case 'businessLicense': {
