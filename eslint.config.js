@@ -20,11 +20,12 @@ const deviceModules = {
   ],
 };
 
-// Imports point down only: app → screens → components/hooks → models → store → services → platform
-// → theme.
-// Navigation sits beside the store and is open to screens, hooks and the root. Type-only imports
-// of the store's state are allowed (the store types its state from the models).
+// Imports point down only: app → start → screens → components/hooks → models → store → services →
+// platform → theme.
+// Navigation sits beside the store and is open to screens, hooks and the root. The store types its
+// state from the models through a declaration the models fill in, so it imports none of them.
 const layers = [
+  { name: 'start', files: ['src/start/**'], above: ['app'] },
   { name: 'screens', files: ['src/screens/**'], above: ['app', 'start'] },
   { name: 'components', files: ['src/components/**', 'src/hooks/**'], above: ['app', 'start', 'screens'] },
   { name: 'models', files: ['src/models/**'], above: ['app', 'start', 'screens', 'components', 'hooks', 'navigation'] },
@@ -51,7 +52,6 @@ const layerRules = layers.map(({ name, files, above }) => {
   const upward = {
     group: above.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]),
     message: `The ${name} layer imports only from the layers below it.`,
-    allowTypeImports: name === 'store',
   };
   return {
     files,

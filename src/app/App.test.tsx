@@ -29,8 +29,8 @@ jest.mock('react-native-webview', () => {
 // have them at once); each test has a loader of its own (App reads the loader through the module
 // when it calls it).
 const arrival: { fetches: number; arrive?: () => void } = { fetches: 0 };
-jest.mock('@/start/mainRoutes', () => {
-  const { createRoutesLoader } = jest.requireActual<typeof import('@/start/mainRoutes.web')>('@/start/mainRoutes.web');
+jest.mock('@/app/mainRoutes', () => {
+  const { createRoutesLoader } = jest.requireActual<typeof import('@/start/routesLoader')>('@/start/routesLoader');
   const mocked = {
     mainRoutes: undefined as unknown,
     reset() {
@@ -45,7 +45,7 @@ jest.mock('@/start/mainRoutes', () => {
   mocked.reset();
   return mocked;
 });
-const { reset: newLoader } = jest.requireMock<{ reset(): void }>('@/start/mainRoutes');
+const { reset: newLoader } = jest.requireMock<{ reset(): void }>('@/app/mainRoutes');
 
 /** Lets the main routes arrive once App has asked for them. */
 const arrive = async () => {

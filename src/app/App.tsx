@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CARD_BACKGROUND } from '@/app/cardBackground';
-import { mainRoutes, type MainRoutes } from '@/start/mainRoutes';
+import { mainRoutes, type MainRoutes } from '@/app/mainRoutes';
 import { useRoutesInSlices } from '@/start/routesInSlices';
 import { GestureRoot } from '@/platform/ui/GestureRoot';
 import { useStartup, type StartupDeps } from '@/start/useStartup';

@@ -9,3 +9,9 @@ import userCenter from '@/models/userCenter';
 export const models = [common, auth, userCenter, goods, collectible, traceability] as const;
 
 export type AppModels = typeof models;
+
+declare module '@/store/rootState' {
+  interface RegisteredModels {
+    models: AppModels;
+  }
+}

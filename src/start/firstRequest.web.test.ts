@@ -1,4 +1,4 @@
-import { earlyRequestsFor, homeFirstPage, opensOnScanCode, scanLookup } from '@/start/firstRequest.web';
+import { firstRequestFor, homeFirstPage, openedFirstRequest, scanLookup } from '@/start/firstRequest.web';
 import { getHomeGoodsPage } from '@/models/goods/service';
 import { getEachInfoByScanCode } from '@/models/traceability/service';
 import { setFetchForTests } from '@/services/HttpClient';
@@ -25,35 +25,40 @@ async function sentAddress(call: () => Promise<unknown>): Promise<string> {
 
 describe('requests asked for as the page starts', () => {
   test('are the very requests Home and the scan screen send, so their replies can be taken', async () => {
-    expect(homeFirstPage()).toBe(await sentAddress(() => getHomeGoodsPage({ page: 1, pageSize: 10, type: 0, sort: 0 })));
-    expect(scanLookup('TX0001')).toBe(await sentAddress(() => getEachInfoByScanCode({ code: 'TX0001', type: 0 })));
+    expect(homeFirstPage()).toEqual({
+      action: { type: 'goods/getHomeGoodsPage', payload: { page: 1, pageSize: 10, type: 0, sort: 0 } },
+      url: await sentAddress(() => getHomeGoodsPage({ page: 1, pageSize: 10, type: 0, sort: 0 })),
+    });
+    expect(scanLookup('TX0001')).toEqual({
+      action: { type: 'traceability/getEachInfoByScanCode', payload: { code: 'TX0001', type: 0 } },
+      url: await sentAddress(() => getEachInfoByScanCode({ code: 'TX0001', type: 0 })),
+    });
   });
 
   test.each([
-    ['/', [homeFirstPage()], false],
-    ['/qr?id=TX0001', [scanLookup('TX0001')], true],
-    ['/traceability?id=TX0001&x=1', [scanLookup('TX0001')], true],
+    ['/', homeFirstPage(), false],
+    ['/qr?id=TX0001', scanLookup('TX0001'), true],
+    ['/traceability?id=TX0001&x=1', scanLookup('TX0001'), true],
     // An id that is not a scan code goes into no request; the screen still comes early.
-    ['/qr?id=..%2Fauth%2Foauth%2Ftoken', [], true],
-    ['/qr?id=TX0001%26type%3D1', [], true],
-    ['/qr?id=' + 'A'.repeat(33), [], true],
-    ['/qr', [], true],
-    ['/mine', [], false],
-    ['/goods/3', [], false],
-  ])('%s', (address, urls, scanScreen) => {
-    expect(earlyRequestsFor(address)).toEqual({ urls, scanScreen });
+    ['/qr?id=..%2Fauth%2Foauth%2Ftoken', undefined, true],
+    ['/qr?id=TX0001%26type%3D1', undefined, true],
+    ['/qr?id=' + 'A'.repeat(33), undefined, true],
+    ['/qr', undefined, true],
+    ['/mine', undefined, false],
+    ['/goods/3', undefined, false],
+  ])('%s', (address, request, scanScreen) => {
+    expect(firstRequestFor(address)).toEqual({ request, scanScreen });
   });
 });
 
-describe('the scan code a page was opened on', () => {
+describe('the request the page was opened on', () => {
   test.each([
     ['/qr?id=TX0001', 'TX0001'],
     ['/traceability?id=TX0001', 'TX0001'],
     ['/qr?id=TX-0001', undefined],
     ['/goods/3?id=TX0001', undefined],
-    ['/', undefined],
   ])('%s', (address, code) => {
     mockPageAddress = address;
-    expect(opensOnScanCode()).toBe(code);
+    expect(openedFirstRequest()).toEqual(code === undefined ? undefined : scanLookup(code));
   });
 });

@@ -1,55 +1,50 @@
-import { scanScreen as scanScreenChunk } from '@/start/scanScreenChunk';
 import { isScanCode, queryValue } from '@/hooks/scanCode';
 import { goodsApi } from '@/models/goods/api';
-import { homePagePayload } from '@/models/goods/homePage';
+import { homePageAction } from '@/models/goods/homePage';
 import { endpoint } from '@/models/shared/endpoint';
 import { pageQuery } from '@/models/shared/envelope';
 import { traceabilityApi } from '@/models/traceability/api';
+import { scanLookupAction } from '@/models/traceability/scanLookup';
 import { currentAddress, hasAddressBar } from '@/platform/navigation/address';
 import { askEarly } from '@/platform/network/earlyReplies';
 import { buildUrl } from '@/services/http/transport';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
+import type { FirstRequest } from '@/start/firstRequest.types';
 
-// What the opened address will ask for first, asked for as the page starts, in parallel with the
-// code that draws it: the requests as the screens will send them (same address, same token), so
-// the HTTP client takes the replies instead of asking again, and the screen's chunk.
+// What the opened address will ask for first, sent as the page starts, in parallel with the code
+// that draws it, with the stored token: the HTTP client takes the reply instead of asking again.
+// Once the main routes have come, the store runs the same action ahead of the screen (app/main).
 
 /** Home's first page, as Home asks for it: newest first. */
-export const homeFirstPage = (): string => buildUrl(endpoint(goodsApi.getHomeGoodsPage), pageQuery(homePagePayload(1)));
+export function homeFirstPage(): FirstRequest {
+  const action = homePageAction(1);
+  return { action, url: buildUrl(endpoint(goodsApi.getHomeGoodsPage), pageQuery(action.payload)) };
+}
 
 /** The lookup of a printed QR address's item, as the scan screen sends it. */
-export const scanLookup = (code: string): string => buildUrl(endpoint(traceabilityApi.getEachInfoByScanCode), { code, type: 0 });
+export function scanLookup(code: string): FirstRequest {
+  const action = scanLookupAction(code);
+  return { action, url: buildUrl(endpoint(traceabilityApi.getEachInfoByScanCode), action.payload) };
+}
 
 const SCAN_ADDRESS = /^\/(qr|traceability)\/?$/;
 
 const pathOf = (address: string): string => address.split(/[?#]/)[0];
-const isHomePath = (path: string): boolean => path === '/' || path === '';
 
-/** Whether the page was opened on Home (the phones have no address to open). */
-export const opensOnHome = (): boolean => hasAddressBar && isHomePath(pathOf(currentAddress() ?? '/'));
-
-/** The scan code a printed QR address names; none for another address or an id that is not one. */
-function scanCodeOf(address: string): string | undefined {
-  const code = queryValue(address, 'id');
-  return isScanCode(code) ? code : undefined;
-}
-
-/** The scan code of the printed QR address the page was opened on, if it was opened on one. */
-export function opensOnScanCode(): string | undefined {
-  const address = hasAddressBar ? currentAddress() : undefined;
-  return address !== undefined && SCAN_ADDRESS.test(pathOf(address)) ? scanCodeOf(address) : undefined;
-}
-
-/** The requests an address starts with; only an id that is a scan code goes into one. */
-export function earlyRequestsFor(address: string): { urls: string[]; scanScreen: boolean } {
+/** The request an address opens on, and whether it opens the scan screen; only an id that is a scan code goes into one. */
+export function firstRequestFor(address: string): { request?: FirstRequest; scanScreen: boolean } {
   const path = pathOf(address);
-  if (isHomePath(path)) return { urls: [homeFirstPage()], scanScreen: false };
+  if (path === '/' || path === '') return { request: homeFirstPage(), scanScreen: false };
   if (SCAN_ADDRESS.test(path)) {
-    const code = scanCodeOf(address);
-    return { urls: code === undefined ? [] : [scanLookup(code)], scanScreen: true };
+    const code = queryValue(address, 'id');
+    return { request: isScanCode(code) ? scanLookup(code) : undefined, scanScreen: true };
   }
-  return { urls: [], scanScreen: false };
+  return { scanScreen: false };
 }
+
+/** The request of the address the page was opened on, if it opens on one. */
+export const openedFirstRequest = (): FirstRequest | undefined =>
+  hasAddressBar ? firstRequestFor(currentAddress() ?? '/').request : undefined;
 
 async function storedToken(): Promise<string> {
   try {
@@ -59,18 +54,12 @@ async function storedToken(): Promise<string> {
   }
 }
 
-/** Sends the opened address's first request, with the stored token, and fetches its screen's chunk. */
-export function startFirstRequest(): void {
-  if (!hasAddressBar) return;
-  const { urls, scanScreen } = earlyRequestsFor(currentAddress() ?? '/');
-  if (urls.length > 0) {
-    void storedToken().then((token) => {
-      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-      for (const url of urls) askEarly(url, headers);
-    });
+/** Sends the opened address's first request with the stored token; says whether it opens the scan screen. */
+export function sendFirstRequest(): { scanScreen: boolean } {
+  if (!hasAddressBar) return { scanScreen: false };
+  const { request, scanScreen } = firstRequestFor(currentAddress() ?? '/');
+  if (request) {
+    void storedToken().then((token) => askEarly(request.url, token ? { Authorization: `Bearer ${token}` } : {}));
   }
-  // The scan screen's chunk, fetched beside the main set.
-  if (scanScreen) {
-    scanScreenChunk.load().catch(() => undefined);
-  }
+  return { scanScreen };
 }

@@ -1,4 +1,4 @@
-import { createApp, defineModel, resetAppForTests } from '@/store/ModelStore';
+import { AHEAD_FRESH_MS, createApp, defineModel, resetAppForTests } from '@/store/ModelStore';
 
 // A controllable service call: each call waits until the test settles it.
 function deferred<T>() {
@@ -30,6 +30,7 @@ function buildApp() {
         return value;
       },
       nothing: async () => undefined,
+      page: async (_action: { type: string; payload: { page: number; size: number } }, { call }) => call(fetchPage),
       noteOther: async (action: { type: string; payload: string }, { put }) => {
         put({ type: 'other/setText', payload: action.payload });
         return true;
@@ -159,4 +160,52 @@ test('dispatchSettled reports a failure that the plain dispatcher never hears of
   expect(value).toBe(5);
   // @ts-expect-error reducers have no outcome to wait for
   await expect(app.dispatchSettled({ type: 'counter/setValue', payload: 1 })).resolves.toMatchObject({ completed: false });
+});
+
+describe('an effect asked ahead', () => {
+  const PAGE = { type: 'counter/page', payload: { page: 1, size: 10 } } as const;
+
+  test('is taken by the first dispatch of the same action, whatever the order of its payload; the next one runs anew', async () => {
+    const { app, pending } = buildApp();
+    const ahead = app.askAhead(PAGE);
+    void app.askAhead(PAGE);
+    const taken = app.dispatchSettled({ type: 'counter/page', payload: { size: 10, page: 1 } });
+    expect(pending).toHaveLength(1);
+    pending[0].resolve(7);
+    await expect(taken).resolves.toEqual({ completed: true, value: 7 });
+    await expect(ahead).resolves.toEqual({ completed: true, value: 7 });
+    void app.dispatch(PAGE);
+    expect(pending).toHaveLength(2);
+  });
+
+  test('its outcome is handed to a first draw once it has come, and only once', async () => {
+    const { app, pending } = buildApp();
+    void app.askAhead(PAGE);
+    const store = app.getStore();
+    expect(store.answeredAhead(PAGE)).toBeUndefined();
+    pending[0].resolve(7);
+    await flush();
+    expect(store.answeredAhead(PAGE)).toEqual({ completed: true, value: 7 });
+    expect(store.answeredAhead(PAGE)).toBeUndefined();
+    void app.dispatch(PAGE);
+    expect(pending).toHaveLength(2);
+  });
+
+  test.each([
+    ['another payload', { page: 2, size: 10 }, 0, 1],
+    ['the same one past its freshness', PAGE.payload, AHEAD_FRESH_MS + 1, 0],
+  ])('is not handed to %s, which runs anew', async (_case, payload, waited, leftForLater) => {
+    jest.useFakeTimers();
+    try {
+      const { app, pending } = buildApp();
+      void app.askAhead(PAGE);
+      jest.advanceTimersByTime(waited);
+      void app.dispatchSettled({ type: 'counter/page', payload });
+      expect(pending).toHaveLength(2);
+      void app.dispatchSettled(PAGE);
+      expect(pending).toHaveLength(3 - leftForLater);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -118,6 +118,8 @@ export interface CreateAppOptions<Ms extends readonly Model[]> {
 /** The redux store screens get from the provider: the model dispatch, and the settled one beside it. */
 export type ModelReduxStore<Ms extends readonly Model[]> = Store<StateOf<Ms>> & {
   dispatchSettled: TypedSettledDispatch<Ms>;
+  /** The outcome of this action asked ahead, if it has come: handed out once, while fresh. */
+  answeredAhead(action: Action): EffectOutcome | undefined;
 };
 
 export interface App<Ms extends readonly Model[]> {
@@ -125,6 +127,22 @@ export interface App<Ms extends readonly Model[]> {
   dispatch: TypedDispatch<Ms>;
   /** Runs an effect and always settles: with its value, or with the failure onError was given. */
   dispatchSettled: TypedSettledDispatch<Ms>;
+  /**
+   * Runs an effect before the screen that needs it is drawn (the request a page opens on). The
+   * first dispatch of the same action takes its run instead of starting another, and the screen's
+   * first draw can take its outcome once it has come (`answeredAhead`); only once, and only while
+   * fresh.
+   */
+  askAhead: TypedSettledDispatch<Ms>;
+}
+
+/** Older than this, an effect asked ahead is not what its screen would get now. */
+export const AHEAD_FRESH_MS = 10_000;
+
+interface AskedAhead {
+  startedAt: number;
+  reply: Promise<EffectOutcome>;
+  settled?: EffectOutcome;
 }
 
 const LOADING_START = '@@loading/start';
@@ -145,6 +163,16 @@ function loadingReducer(state: LoadingState = initialLoading, action: Action<{ t
 }
 
 const NEVER = new Promise<never>(() => undefined);
+
+/** One key for an action: its type and its payload with keys in a fixed order. */
+function actionKey(action: Action): string {
+  const sorted = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(sorted);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : 1)).map(([k, v]) => [k, sorted(v)]));
+  };
+  return JSON.stringify([action.type, sorted(action.payload ?? null)]);
+}
 
 let current: App<readonly Model[]> | undefined;
 
@@ -214,13 +242,46 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
     return model?.effects[name] ? [model, name] : undefined;
   };
 
+  const askedAhead = new Map<string, AskedAhead>();
+
+  /** The run asked ahead for this action, once and only while fresh; a stale one is dropped. */
+  const takeAhead = (action: Action): AskedAhead | undefined => {
+    if (askedAhead.size === 0) return undefined;
+    const key = actionKey(action);
+    const asked = askedAhead.get(key);
+    askedAhead.delete(key);
+    return asked && Date.now() - asked.startedAt <= AHEAD_FRESH_MS ? asked : undefined;
+  };
+
+  const settledRun = (model: Model, name: string, action: Action): Promise<EffectOutcome> =>
+    takeAhead(action)?.reply ?? runEffect(model, name, action);
+
+  const askAhead = (action: Action): Promise<EffectOutcome> => {
+    const target = effectOf(action);
+    if (!target) return Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
+    const key = actionKey(action);
+    const waiting = askedAhead.get(key);
+    if (waiting) return waiting.reply;
+    const asked: AskedAhead = { startedAt: Date.now(), reply: runEffect(target[0], target[1], action) };
+    void asked.reply.then((outcome) => {
+      asked.settled = outcome;
+    });
+    askedAhead.set(key, asked);
+    return asked.reply;
+  };
+
+  const answeredAhead = (action: Action): EffectOutcome | undefined => {
+    const asked = askedAhead.get(actionKey(action));
+    return asked?.settled && takeAhead(action)?.settled;
+  };
+
   const dispatch = (action: Action): unknown => {
     const [namespace, name] = splitType(action.type);
     const model = byNamespace.get(namespace);
     if (!model) return undefined;
     if (model.effects[name]) {
       // A failure was handed to onError; the dispatcher's promise is left pending on purpose.
-      return runEffect(model, name, action).then((outcome) => (outcome.completed ? outcome.value : NEVER));
+      return settledRun(model, name, action).then((outcome) => (outcome.completed ? outcome.value : NEVER));
     }
     if (model.reducers[name]) {
       store.dispatch(action as never);
@@ -232,17 +293,18 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
   const dispatchSettled = (action: Action): Promise<EffectOutcome> => {
     const target = effectOf(action);
     if (!target) return Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
-    return runEffect(target[0], target[1], action);
+    return settledRun(target[0], target[1], action);
   };
 
   // What screens get from the store provider: the model dispatch in place of redux's own,
   // so useDispatch() starts effects and hands back their results.
-  const modelStore = { ...store, dispatch, dispatchSettled } as unknown as ModelReduxStore<Ms>;
+  const modelStore = { ...store, dispatch, dispatchSettled, answeredAhead } as unknown as ModelReduxStore<Ms>;
 
   const app: App<Ms> = {
     getStore: () => modelStore,
     dispatch: dispatch as TypedDispatch<Ms>,
     dispatchSettled: dispatchSettled as TypedSettledDispatch<Ms>,
+    askAhead: askAhead as TypedSettledDispatch<Ms>,
   };
   current = app as unknown as App<readonly Model[]>;
   return app;

@@ -1,5 +1,6 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 
+import type { EffectOutcome } from '@/store/ModelStore';
 import type { AppDispatch, AppSettledDispatch, AppStore, RootState } from '@/store/rootState';
 import { useProvidedStore } from '@/store/StoreProvider';
 import { tellRequestFailure } from '@/services/requestFailure';
@@ -39,4 +40,15 @@ export function useTappedDispatch(): AppSettledDispatch {
 export function useAppSelector<T>(selector: (state: RootState) => T): T {
   const store = useProvidedStore<AppStore>();
   return useSyncExternalStore(store.subscribe, () => selector(store.getState()));
+}
+
+/**
+ * The outcome of `action` asked ahead of this screen (the request its page opened on), read at the
+ * screen's first draw: there if it has come, so that draw shows it. Still on its way, the screen's
+ * own dispatch of the same action waits for it instead of asking again.
+ */
+export function useAnsweredAhead<T>(action: Parameters<AppSettledDispatch>[0] | undefined): EffectOutcome<T> | undefined {
+  const store = useProvidedStore<AppStore>();
+  const [answer] = useState(() => (action ? (store.answeredAhead(action) as EffectOutcome<T> | undefined) : undefined));
+  return answer;
 }

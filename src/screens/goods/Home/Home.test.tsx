@@ -6,7 +6,9 @@ import { dispatched, never, script } from '@/test/scriptedModels';
 import { currentRoute, renderScreen } from '@/test/renderScreen';
 
 import { Home } from './Home';
-import { askHomeFirstPageAhead, type HomePageOutcome } from './homeFirstPage';
+import { app } from '@/app/store';
+import { AHEAD_FRESH_MS } from '@/store/ModelStore';
+import { homePageAction } from '@/models/goods/homePage';
 
 jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 
@@ -45,28 +47,41 @@ describe('Home', () => {
     expect(dispatched.map(({ type }) => type)).not.toContain('userCenter/getUserInfo');
   });
 
+  const PAGE_1 = { page: 1, pageSize: 10, type: 0, sort: 0 };
+
   test('a first page asked for ahead and come is drawn at once, and not asked for again', async () => {
-    const answered = Promise.resolve<HomePageOutcome>({ completed: true, value: { rows: goods(1, 10), total: 30 } });
-    askHomeFirstPageAhead(() => answered as never, 10);
-    await act(() => answered);
+    servePages({ 1: goods(1, 10) });
+    await act(() => app.askAhead(homePageAction(1)));
     servePages({ 1: goods(100, 10) });
     openHome();
     // In the first draw: no spinner came before the cards.
     expect(screen.getByText('手办1')).toBeOnTheScreen();
     await act(() => jest.runOnlyPendingTimersAsync());
-    expect(pageRequests()).toEqual([]);
+    expect(pageRequests()).toEqual([PAGE_1]);
     reachEnd();
-    await waitFor(() => expect(pageRequests()).toEqual([{ page: 2, pageSize: 10, type: 0, sort: 0 }]));
+    await waitFor(() => expect(pageRequests()).toEqual([PAGE_1, { ...PAGE_1, page: 2 }]));
   });
 
   test('a first page asked for ahead and still on its way is waited for, not asked again', async () => {
-    let answer: (outcome: HomePageOutcome) => void = () => undefined;
-    askHomeFirstPageAhead(() => new Promise<HomePageOutcome>((resolve) => (answer = resolve)) as never, 10);
+    let answer: () => void = () => undefined;
+    script('goods/getHomeGoodsPage', () => new Promise((resolve) => (answer = () => resolve({ rows: goods(1, 10), total: 30 }))));
+    void app.askAhead(homePageAction(1));
     openHome();
     expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
-    await act(async () => answer({ completed: true, value: { rows: goods(1, 10), total: 30 } }));
+    await act(async () => answer());
     expect(await screen.findByText('手办1')).toBeOnTheScreen();
-    expect(pageRequests()).toEqual([]);
+    expect(pageRequests()).toEqual([PAGE_1]);
+  });
+
+  test('a first page asked ahead longer ago than its freshness is asked for again', async () => {
+    servePages({ 1: goods(1, 10) });
+    await act(() => app.askAhead(homePageAction(1)));
+    jest.advanceTimersByTime(AHEAD_FRESH_MS + 1);
+    servePages({ 1: goods(100, 10) });
+    openHome();
+    expect(await screen.findByText('手办100')).toBeOnTheScreen();
+    expect(screen.queryByText('手办1')).toBeNull();
+    expect(pageRequests()).toEqual([PAGE_1, PAGE_1]);
   });
 
   test('a full page, then an empty one, ends with the end text', async () => {

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
+import { useAnsweredAhead, useAppDispatch, useAppSelector, useSettledDispatch } from '@/store/hooks';
 import type { TabScreenProps } from '@/navigation/navigationTypes';
 import { Header } from '@/components/Header/Header';
 import { Icon } from '@/components/Icon/Icon';
@@ -17,8 +17,8 @@ import { LazyAppUpdateModal } from '@/screens/auth-info/AppUpdateModal/LazyAppUp
 import { GoodsCard, type GoodsCardItem } from '@/screens/goods/GoodsCard/GoodsCard';
 import { usePagedListProps } from '@/screens/shared/PagedList/pagedListProps';
 import { searchField } from '@/components/Search/searchField';
-
-import { homePageAction, takeHomeFirstPage } from './homeFirstPage';
+import { homePageAction } from '@/models/goods/homePage';
+import type { GoodsRow, PageResult } from '@/services/types';
 
 const CARD_REDUCE_WIDTH = 16;
 // Rows of two drawn at start: a screen holds three, so the first draw stays short.
@@ -37,17 +37,11 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
   const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo | null>(null);
   const [promptVisible, setPromptVisible] = useState(false);
 
-  // Page 1 asked for ahead of this first draw (a visit opened on Home): drawn at once if it has come,
-  // otherwise the list's first load waits for that reply rather than asking again.
-  const [ahead] = useState(takeHomeFirstPage);
-  const pendingAhead = useRef(ahead && !ahead.settled ? ahead.reply : undefined);
+  // A visit opened on Home asked for page 1 ahead of this draw: drawn at once if it has come.
+  const firstPage = useAnsweredAhead<PageResult<GoodsRow>>(homePageAction(1));
   const list = usePagedList<GoodsCardItem>({
-    initialPage: ahead?.settled,
-    fetchPage: (page, pageSize) => {
-      const reply = page === 1 ? pendingAhead.current : undefined;
-      pendingAhead.current = undefined;
-      return reply ?? settledDispatch(homePageAction(page, pageSize));
-    },
+    initialPage: firstPage,
+    fetchPage: (page, pageSize) => settledDispatch(homePageAction(page, pageSize)),
   });
   const { reload, startedWithPage } = list;
   const listProps = usePagedListProps(list);

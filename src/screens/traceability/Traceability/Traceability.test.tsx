@@ -8,7 +8,7 @@ import { dispatched, failsOutright, never, script } from '@/test/scriptedModels'
 import { currentRoute, recordToasts, renderScreen } from '@/test/renderScreen';
 
 import { Traceability } from './Traceability';
-import { askScanLookupAhead, takeScanLookup } from './scanLookupAhead';
+import { scanLookupAction } from '@/models/traceability/scanLookup';
 
 jest.mock('@/models', () => jest.requireActual('@/test/scriptedModels'));
 jest.mock('@/platform/camera/cameraPermission', () => ({ checkQRCodePermission: async () => 'granted', openAppSettings: async () => true }));
@@ -17,8 +17,6 @@ const toasts = recordToasts();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-// A lookup asked for ahead and never taken would otherwise stand in for the next test's.
-afterEach(() => void takeScanLookup(''));
 
 const SIGNED_IN = { token: 't', userInfo: { userId: 1, phone: '18600000004' } };
 const unit = (fields: Record<string, unknown>) => ({ goodEachId: 5, goodName: '机甲少女', total: 30, num: 3, ...fields });
@@ -149,8 +147,7 @@ describe('Traceability', () => {
 
   test('an item looked up ahead and come is in the first draw, and is not looked up again', async () => {
     lookupAnswers(() => unit({ status: 1 }));
-    askScanLookupAhead(app.dispatchSettled, 'AB12');
-    await act(() => jest.runOnlyPendingTimersAsync());
+    await act(() => app.askAhead(scanLookupAction('AB12')));
     open({}, { id: 'AB12' });
     expect(screen.getByText('NO3')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -167,7 +164,7 @@ describe('Traceability', () => {
         resolve(true);
       };
     }));
-    askScanLookupAhead(app.dispatchSettled, 'AB12');
+    void app.askAhead(scanLookupAction('AB12'));
     open({}, { id: 'AB12' });
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await act(async () => answer());

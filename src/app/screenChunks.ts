@@ -1,10 +1,16 @@
 import { Platform } from 'react-native';
 
 import { chunkLoader } from '@/start/chunkLoader';
-import { moreScreens } from '@/start/moreScreensChunk';
 import { loadSharedChunk } from '@/start/sharedChunk';
 
+export type MoreScreens = typeof import('@/app/moreScreens');
 export type ScanScreen = typeof import('@/app/scanScreen');
+
+/**
+ * The screens off Home's path, one chunk in the web build: fetched when the first of them opens,
+ * or once the page is idle after the scan screen's chunk.
+ */
+export const moreScreens = chunkLoader<MoreScreens>(() => loadSharedChunk().then(() => import('@/app/moreScreens')));
 
 const whenIdle = (run: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createRoutesLoader } from '@/start/mainRoutes.web';
+import { createRoutesLoader } from '@/start/routesLoader';
 import { asksConsentFirst } from '@/platform/system/firstRun';
 import { resetLocalStoreCache, setStorage, StorageKeys } from '@/services/LocalStore';
 

@@ -1,12 +1,10 @@
 import { chunkLoader, type ChunkLoader } from '@/start/chunkLoader';
 import { asksConsentFirst } from '@/platform/system/firstRun';
-import { loadSharedChunk } from '@/start/sharedChunk';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 
 // The main routes (the route trees with React Navigation, Home and Mine, the store, models and
 // HTTP client) are a chunk of their own in the web build, so a first visit paints its consent
 // dialog without them: the entry holds only App, the start-up and the dialog.
-export type MainRoutes = typeof import('@/app/main');
 
 export interface RoutesLoader<T> extends ChunkLoader<T> {
   /**
@@ -34,6 +32,3 @@ export function createRoutesLoader<T>(fetchRoutes: () => Promise<T>): RoutesLoad
     },
   };
 }
-
-// The web build's shared chunk runs first: the main routes' chunk is the first to need it.
-export const mainRoutes = createRoutesLoader<MainRoutes>(() => loadSharedChunk().then(() => import('@/app/main')));

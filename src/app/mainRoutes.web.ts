@@ -1,0 +1,7 @@
+import { createRoutesLoader } from '@/start/routesLoader';
+import { loadSharedChunk } from '@/start/sharedChunk';
+
+export type MainRoutes = typeof import('@/app/main');
+
+// The web build's shared chunk runs first: the main routes' chunk is the first to need it.
+export const mainRoutes = createRoutesLoader<MainRoutes>(() => loadSharedChunk().then(() => import('@/app/main')));
