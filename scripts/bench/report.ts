@@ -34,9 +34,11 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 export const GOALS = {
   jsRatio: 2.0,
-  firstRatio: 1.2,
-  tapRatio: 2.0,
   qrRatio: 2.0,
+  /** Against the floor page: the least this stack can do. */
+  firstToFloor: 1.15,
+  tapToFloor: 1.25,
+  qrToFloorFirst: 1.15,
   lighthouse: 95,
   heapGrowth: 10 * 1024 * 1024,
   /** "A few screens' worth" of mounted cards. */
@@ -81,8 +83,8 @@ export function printReport(report: Report): void {
     table([
       ['', 'bare page', 'floor page', 'Talvex', 'ratio', 'goal', ''],
       row('JS a first visit fetches, gzip', kb, bare.jsGzip, floor.jsGzip, app.jsGzip, GOALS.jsRatio),
-      row('first visit: page load → first Home card', ms, bare.first, floor.first, app.first, GOALS.firstRatio),
-      row('return visit: reload → a tap on the first card opens it', ms, bare.reload, floor.reloadTap, app.reloadTap, GOALS.tapRatio),
+      row('first visit: page load → first Home card', ms, bare.first, floor.first, app.first),
+      row('return visit: reload → a tap on the first card opens it', ms, bare.reload, floor.reloadTap, app.reloadTap),
       row('  that tap went down at', ms, bare.reload, undefined, app.reloadTapDown),
       row('  the live Home drew its first card at', ms, bare.reload, floor.reload, app.reload),
       row('QR landing: first visit to /qr?id=… → the item\'s card', ms, bare.first, floor.first, app.qrLanding, GOALS.qrRatio),
@@ -95,6 +97,16 @@ export function printReport(report: Report): void {
       'its first visit stands for the QR landing too (one reply, drawn).',
   );
   if (belowFloor.length > 0) console.log(`Goals the floor page itself does not meet: ${belowFloor.join('; ')}.`);
+  console.log('');
+  console.log('Against the floor page, in the same run:');
+  const toFloor = (label: string, appValue: number, floorLabel: string, floorValue: number, goal: number) =>
+    console.log(
+      `  ${label} ${ms(appValue)} = ${times(appValue / floorValue)} the floor's ${floorLabel} ${ms(floorValue)} ` +
+        `(goal ≤ ${goal}×): ${verdict(appValue / floorValue <= goal)}`,
+    );
+  toFloor('first visit', app.first, 'first visit', floor.first, GOALS.firstToFloor);
+  toFloor('return-visit tap', app.reloadTap, 'return-visit tap', floor.reloadTap, GOALS.tapToFloor);
+  toFloor('QR landing', app.qrLanding, 'first visit', floor.first, GOALS.qrToFloorFirst);
   console.log('');
   console.log(
     `The bare page's figures are its own first visit and reload, to its text. The return visit comes ${seconds(report.dwellMs)} after the ` +
