@@ -1,12 +1,11 @@
 import '@/start/processSettings';
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { mainRoutes, type MainRoutes } from '@/app/mainRoutes';
-import { useRoutesInSlices } from '@/start/routesInSlices';
 import { GestureRoot } from '@/platform/ui/GestureRoot';
 import { useStartup, type StartupDeps } from '@/start/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/theme';
@@ -93,10 +92,7 @@ export default function App() {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
-  // Start-up and the first-run views draw at once: the dialog is a first visit's first paint.
-  const live = useMemo(() => ({ loading, isFirstTime, main, openedLink }), [loading, isFirstTime, main, openedLink]);
-  const inSlices = useRoutesInSlices(live);
-  const shown = live.loading || live.isFirstTime ? live : inSlices;
+  const shown = { loading, isFirstTime, main, openedLink };
 
   let routes = null;
   if (!shown.loading && shown.isFirstTime) {

@@ -330,6 +330,25 @@ describe('usePagedList', () => {
       expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 4]);
     });
 
+    test('a measure from before the first page was drawn asks for nothing; the drawn rows decide', async () => {
+      const { list, fetchPage, pending } = setup();
+      act(() => list().reload());
+      const first = pending.splice(0, 1)[0];
+      await act(async () => {
+        first.resolve({ rows: rowsFrom(1, 10) });
+        for (let i = 0; i < 3; i += 1) await Promise.resolve();
+        // The spinner filled the view; its measure arrives once the page is taken, before its rows are drawn.
+        list().endWatch.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } } as Parameters<
+          ReturnType<typeof usePagedList<Row>>['endWatch']['onLayout']
+        >[0]);
+        list().endWatch.onContentSizeChange(360, 600);
+      });
+      expect(list().rows).toHaveLength(10);
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+      act(() => list().endWatch.onContentSizeChange(360, 1000));
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+    });
+
     test('an empty or failed list does not ask on its own', async () => {
       const { list, fail, fetchPage } = setup();
       act(() => list().endWatch.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } } as Parameters<

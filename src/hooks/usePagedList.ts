@@ -152,7 +152,14 @@ export function usePagedList<T>({
   const lastFailedRef = useRef<LoadRecord | null>(null);
   const pageRef = useRef(1);
   const endRef = useRef(seed ? seed.ended : initialEnd);
-  const rowsRef = useRef<T[]>(seed?.rows ?? []);
+  const rowsRef = useRef<T[]>(rows);
+  // The rows on screen. A layout event can arrive after new rows were taken but before they are
+  // drawn: it measures the list as it was (an empty one's spinner fills the view, which looks like
+  // a list scrolled to its end), so the end watch waits for a measure of the rows it judges.
+  const drawnRef = useRef<T[]>(rows);
+  useLayoutEffect(() => {
+    drawnRef.current = rows;
+  }, [rows]);
   const mountedRef = useRef(true);
   const loadRef = useRef<(target: number, replace: boolean) => void>(() => undefined);
   // The list's own measures, once it reports them: offset, visible and content height.
@@ -280,7 +287,7 @@ export function usePagedList<T>({
   const endWatch = useMemo<EndWatch>(() => {
     const check = () => {
       const { offset, visible, content } = metricsRef.current;
-      if (visible <= 0 || content <= 0) return;
+      if (visible <= 0 || content <= 0 || drawnRef.current !== rowsRef.current) return;
       if (content - visible - offset <= visible * END_THRESHOLD) loadMore();
     };
     return {

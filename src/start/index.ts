@@ -20,8 +20,7 @@
 //     code;
 //   - the main routes are a chunk of their own, fetched now, after the shared chunk they need
 //     (routesLoader.ts, sharedChunk.web.ts);
-//   - the page draws a splash of its own until the first screen is drawn (splash.web.ts);
-//   and in 3, the main routes' long first render runs in slices (routesInSlices.web.ts).
+//   - the page draws a splash of its own until the first screen is drawn (splash.web.ts).
 // The other screens come in chunks when first opened (chunkLoader.ts); on the phones those are
 // modules run when first opened.
 import '@/start/processSettings';
