@@ -92,26 +92,24 @@ export default function App() {
     if (firstRun) main?.keepFirstVisitAddress();
   }, [firstRun, main]);
 
-  const shown = { loading, isFirstTime, main, openedLink };
-
   let routes = null;
-  if (!shown.loading && shown.isFirstTime) {
+  if (!loading && isFirstTime) {
     // The dialog stands on its own until something needs the first-run tree, which then draws the
     // same dialog in its place. Swapping as soon as the tree arrives could drop a press under way
     // (the pressed element is replaced between pointer down and up).
     routes =
-      shown.main && (shown.openedLink || shown.main.firstRunNeedsTree()) ? (
-        <shown.main.Routes isFirstTime openedAgreement={shown.openedLink && agreementParams(shown.openedLink)} />
+      main && (openedLink || main.firstRunNeedsTree()) ? (
+        <main.Routes isFirstTime openedAgreement={openedLink && agreementParams(openedLink)} />
       ) : (
         <View style={styles.card}>
           <ConsentDialog onOpenLink={setOpenedLink} />
         </View>
       );
-  } else if (!shown.loading && shown.main) {
+  } else if (!loading && main) {
     routes = (
-      <shown.main.MainProviders>
-        <shown.main.Routes isFirstTime={false} />
-      </shown.main.MainProviders>
+      <main.MainProviders>
+        <main.Routes isFirstTime={false} />
+      </main.MainProviders>
     );
   }
   return (
