@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Toast } from '@/components/Toast/Toast';
-import { openedFirstRequest } from '@/start/firstRequest';
+import { askOpenedFirstRequest } from '@/start/firstRequest';
 import { app } from '@/app/store';
 import { getCurrentRoute } from '@/navigation/NavigationService';
 import { StoreProvider } from '@/store/StoreProvider';
@@ -11,9 +11,8 @@ export { app };
 
 // A visit opened on Home or on a toy's printed address: its first request goes through the store
 // now (taking the reply asked for as the page started), so the screen's first draw can show it
-// rather than a spinner and a second draw.
-const firstRequest = openedFirstRequest();
-if (firstRequest) void app.askAhead(firstRequest.action);
+// rather than a spinner and a second draw. The routes are handed over once that draw may start.
+export const firstDrawReady = askOpenedFirstRequest(app.askAhead);
 
 /** The route in front, once a route tree is up (for the back key). */
 export const currentRouteName = (): string | undefined => getCurrentRoute()?.name;

@@ -1,4 +1,11 @@
-import { firstRequestFor, homeFirstPage, openedFirstRequest, scanLookup } from '@/start/firstRequest.web';
+import {
+  askOpenedFirstRequest,
+  FIRST_DRAW_WAIT_MS,
+  firstRequestFor,
+  homeFirstPage,
+  openedFirstRequest,
+  scanLookup,
+} from '@/start/firstRequest.web';
 import { getHomeGoodsPage } from '@/models/goods/service';
 import { getEachInfoByScanCode } from '@/models/traceability/service';
 import { setFetchForTests } from '@/services/HttpClient';
@@ -6,6 +13,12 @@ import { setFetchForTests } from '@/services/HttpClient';
 // The page's address, as a browser tab would have it.
 let mockPageAddress: string | undefined;
 jest.mock('@/platform/navigation/address', () => ({ hasAddressBar: true, currentAddress: () => mockPageAddress }));
+// Whether the reply sent as the page started has come.
+let mockReplyCame = false;
+jest.mock('@/platform/network/earlyReplies', () => ({
+  ...jest.requireActual('@/platform/network/earlyReplies'),
+  earlyReplyCame: () => mockReplyCame,
+}));
 
 /** The address a service call sends, captured at the fetch. */
 async function sentAddress(call: () => Promise<unknown>): Promise<string> {
@@ -60,5 +73,72 @@ describe('the request the page was opened on', () => {
   ])('%s', (address, code) => {
     mockPageAddress = address;
     expect(openedFirstRequest()).toEqual(code === undefined ? undefined : scanLookup(code));
+  });
+});
+
+describe('when the opened screen may draw', () => {
+  /** Whether `promise` has settled once pending callbacks have run. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    return done;
+  }
+
+  function deferredAsk() {
+    let finish: () => void = () => undefined;
+    const asked: unknown[] = [];
+    const ask = jest.fn((action: unknown) => {
+      asked.push(action);
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    });
+    return { ask, asked, finish: () => finish() };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  test('with the reply here: once the store has its outcome', async () => {
+    mockPageAddress = '/';
+    mockReplyCame = true;
+    const { ask, asked, finish } = deferredAsk();
+    const ready = askOpenedFirstRequest(ask);
+    expect(asked).toEqual([homeFirstPage().action]);
+    expect(await settled(ready)).toBe(false);
+    finish();
+    expect(await settled(ready)).toBe(true);
+  });
+
+  test('with the reply on its way: at once, the request still running ahead', async () => {
+    mockPageAddress = '/qr?id=TX0001';
+    mockReplyCame = false;
+    const { ask, asked } = deferredAsk();
+    expect(await settled(askOpenedFirstRequest(ask))).toBe(true);
+    expect(asked).toEqual([scanLookup('TX0001').action]);
+  });
+
+  test('with the reply here but the store not done in time: no longer than the wait', async () => {
+    jest.useFakeTimers();
+    mockPageAddress = '/';
+    mockReplyCame = true;
+    let ready = false;
+    void askOpenedFirstRequest(deferredAsk().ask).then(() => {
+      ready = true;
+    });
+    await jest.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS - 1);
+    expect(ready).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ready).toBe(true);
+  });
+
+  test('an address with no first request asks nothing', async () => {
+    mockPageAddress = '/mine';
+    mockReplyCame = true;
+    const { ask } = deferredAsk();
+    expect(await settled(askOpenedFirstRequest(ask))).toBe(true);
+    expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { pageQuery } from '@/models/shared/envelope';
 import { traceabilityApi } from '@/models/traceability/api';
 import { scanLookupAction } from '@/models/traceability/scanLookup';
 import { currentAddress, hasAddressBar } from '@/platform/navigation/address';
-import { askEarly } from '@/platform/network/earlyReplies';
+import { askEarly, earlyReplyCame } from '@/platform/network/earlyReplies';
 import { buildUrl } from '@/services/http/transport';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 import type { FirstRequest } from '@/start/firstRequest.types';
@@ -45,6 +45,25 @@ export function firstRequestFor(address: string): { request?: FirstRequest; scan
 /** The request of the address the page was opened on, if it opens on one. */
 export const openedFirstRequest = (): FirstRequest | undefined =>
   hasAddressBar ? firstRequestFor(currentAddress() ?? '/').request : undefined;
+
+/** The longest a first draw waits for a reply already here to pass through the store. */
+export const FIRST_DRAW_WAIT_MS = 300;
+
+/**
+ * Runs the opened address's first request through `ask` (the store, ahead of the screen) and says
+ * when the screen may draw. If the reply sent as the page started has already come, that is once
+ * the store has its outcome: drawn at once, the screen would be drawn twice in a row, the second
+ * time as the reply's last few steps end. If the reply is still on its way, it is at once.
+ */
+export function askOpenedFirstRequest(ask: (action: FirstRequest['action']) => Promise<unknown>): Promise<void> {
+  const request = openedFirstRequest();
+  if (!request) return Promise.resolve();
+  const replyHere = earlyReplyCame(request.url);
+  const outcome = ask(request.action);
+  if (!replyHere) return Promise.resolve();
+  const done = () => undefined;
+  return Promise.race([outcome.then(done, done), new Promise<void>((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
+}
 
 async function storedToken(): Promise<string> {
   try {

@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { askEarly, EARLY_REPLY_MS, takeEarly } from './earlyReplies.web';
+import { askEarly, EARLY_REPLY_MS, earlyReplyCame, takeEarly } from './earlyReplies.web';
 
 // Expo's URL, put in place of jsdom's, needs the encoders jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -38,6 +38,25 @@ describe('a reply asked for as the page starts', () => {
   ])('is not handed to a request with %s', (_name, init) => {
     askEarly(`${PAGE}&case=${_name}`, { Authorization: 'Bearer t1' });
     expect(takeEarly(`${PAGE}&case=${_name}`, init)).toBeUndefined();
+  });
+
+  test('is said to have come once it is here and until it is taken; a failed one never', async () => {
+    let answer: (value: Response) => void = () => undefined;
+    globalThis.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    askEarly(`${PAGE}&came`, {});
+    await Promise.resolve();
+    expect(earlyReplyCame(`${PAGE}&came`)).toBe(false);
+    answer(reply);
+    await Promise.resolve();
+    expect(earlyReplyCame(`${PAGE}&came`)).toBe(true);
+    expect(earlyReplyCame(`${PAGE}&other`)).toBe(false);
+    await takeEarly(`${PAGE}&came`, { method: 'GET' });
+    expect(earlyReplyCame(`${PAGE}&came`)).toBe(false);
+
+    globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    askEarly(`${PAGE}&failed`, {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(earlyReplyCame(`${PAGE}&failed`)).toBe(false);
   });
 
   test('is not handed out once stale, nor to another address', () => {

@@ -9,6 +9,7 @@ interface EarlyReply {
   headers: string;
   startedAt: number;
   reply: Promise<Response>;
+  came?: boolean;
 }
 
 const replies = new Map<string, EarlyReply>();
@@ -36,9 +37,21 @@ export function askEarly(url: string, headers: Record<string, string>): void {
   const key = addressKey(url);
   if (!key || replies.has(key)) return;
   const reply = globalThis.fetch(url, { headers, credentials: 'same-origin' });
+  const early: EarlyReply = { headers: headersKey(headers), startedAt: Date.now(), reply };
   // A failed early request is only a missed head start: the app sends its own.
-  reply.catch(() => undefined);
-  replies.set(key, { headers: headersKey(headers), startedAt: Date.now(), reply });
+  reply.then(
+    () => {
+      early.came = true;
+    },
+    () => undefined,
+  );
+  replies.set(key, early);
+}
+
+/** Whether the reply asked early for this address has come and waits to be taken. */
+export function earlyReplyCame(url: string): boolean {
+  const key = addressKey(url);
+  return key !== undefined && replies.get(key)?.came === true;
 }
 
 /** Rejects as an aborted fetch would once `signal` aborts (the app's time-out). */
