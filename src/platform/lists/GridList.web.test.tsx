@@ -58,3 +58,31 @@ describe('GridList (browser)', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('GridList (browser) rows already drawn', () => {
+  test('are not drawn again when a row is measured, the window moves or a page comes', () => {
+    const drawn: number[] = [];
+    const renderItem = ({ item }: { item: { id: number } }) => {
+      drawn.push(item.id);
+      return <Text>card {item.id}</Text>;
+    };
+    const keyExtractor = (item: { id: number }) => String(item.id);
+    // A page that comes is added after the goods already held, as the paged lists add it.
+    const all = goods(12);
+    const grid = (count: number) => (
+      <GridList data={all.slice(0, count)} keyExtractor={keyExtractor} renderItem={renderItem} numColumns={2} initialNumToRender={2} windowSize={1} />
+    );
+    const view = render(grid(10));
+    expect(drawn).toEqual([1, 2, 3, 4]);
+    const measured = () => view.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && typeof node.type === 'string');
+    const [scroller, , firstRow] = measured();
+    layout(scroller, 300);
+    layout(firstRow, 100);
+    // 300 px of 100 px rows: rows 0 to 3; only the new ones are drawn.
+    expect(drawn).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    drawn.length = 0;
+    view.rerender(grid(12));
+    expect(drawn).toEqual([]);
+    expect(cards()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+});

@@ -1,4 +1,4 @@
-import { cloneElement, Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { cloneElement, Fragment, memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import type { GridListProps } from './GridList.types';
@@ -23,6 +23,48 @@ const scrollEvent = ({ scrollTop, viewHeight, contentHeight }: Metrics, width: n
       contentSize: { width, height: contentHeight },
     },
   }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+interface GridRowProps<T> {
+  row: readonly T[];
+  /** The row's place in the list. */
+  index: number;
+  numColumns: number;
+  keyExtractor: GridListProps<T>['keyExtractor'];
+  renderItem: GridListProps<T>['renderItem'];
+  columnWrapperStyle: GridListProps<T>['columnWrapperStyle'];
+  Separator: ComponentType | undefined;
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+}
+
+function GridRowView<T>({ row, index, numColumns, keyExtractor, renderItem, columnWrapperStyle, Separator, onLayout }: GridRowProps<T>) {
+  return (
+    <View onLayout={onLayout}>
+      <View style={[styles.row, columnWrapperStyle]}>
+        {row.map((item, column) => (
+          <Fragment key={keyExtractor(item)}>{renderItem({ item, index: index * numColumns + column })}</Fragment>
+        ))}
+      </View>
+      {Separator ? <Separator /> : null}
+    </View>
+  );
+}
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+
+// A row is drawn again only when what it shows changes: the window moving, a page coming or a
+// row being measured leave the rows already drawn alone.
+const GridRow = memo(
+  GridRowView,
+  (before, after) =>
+    sameItems(before.row, after.row) &&
+    before.index === after.index &&
+    before.numColumns === after.numColumns &&
+    before.keyExtractor === after.keyExtractor &&
+    before.renderItem === after.renderItem &&
+    before.columnWrapperStyle === after.columnWrapperStyle &&
+    before.Separator === after.Separator &&
+    before.onLayout === after.onLayout,
+) as typeof GridRowView;
 
 // The browser draws the grid without react-native-web's virtualized list, whose code is a large
 // share of a first visit and whose measuring holds up the first cards: its rows are all of one
@@ -118,10 +160,13 @@ export function GridList<T>(props: GridListProps<T>) {
   // Once a row is measured, or rows come or go, the window is placed for where the list stands.
   useEffect(() => update.placeRows(), [update, rows.length, pitch]);
 
-  const measureRow = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height > 0 && Math.abs(height - pitch) > 0.5) setPitch(height);
-  };
+  const measureRow = useMemo(
+    () => (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height > 0) setPitch((known) => (Math.abs(height - known) > 0.5 ? height : known));
+    },
+    [],
+  );
 
   const { first, last } = range;
   // Row heights are known once one row (with its gap) is measured; until then nothing is skipped.
@@ -136,14 +181,17 @@ export function GridList<T>(props: GridListProps<T>) {
           const index = first + offset;
           const hasGap = index < rows.length - 1;
           return (
-            <View key={row.map(keyExtractor).join(':')} onLayout={hasGap && offset === 0 ? measureRow : undefined}>
-              <View style={[styles.row, columnWrapperStyle]}>
-                {row.map((item, column) => (
-                  <Fragment key={keyExtractor(item)}>{renderItem({ item, index: index * numColumns + column })}</Fragment>
-                ))}
-              </View>
-              {hasGap && Separator ? <Separator /> : null}
-            </View>
+            <GridRow
+              key={row.map(keyExtractor).join(':')}
+              row={row}
+              index={index}
+              numColumns={numColumns}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              columnWrapperStyle={columnWrapperStyle}
+              Separator={hasGap ? Separator : undefined}
+              onLayout={hasGap && offset === 0 ? measureRow : undefined}
+            />
           );
         })}
         {spacerBelow > 0 ? <View style={{ height: spacerBelow }} /> : null}

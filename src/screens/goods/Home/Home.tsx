@@ -91,9 +91,9 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
       />
       <GridList
         data={list.rows}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={goodsKey}
         numColumns={2}
-        renderItem={({ item }) => <GoodsCard item={item} reduceWidth={CARD_REDUCE_WIDTH} />}
+        renderItem={renderGoodsCard}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.content}
@@ -104,6 +104,9 @@ export function Home({ navigation }: TabScreenProps<'home'>) {
     </SafeAreaView>
   );
 }
+
+const goodsKey = (item: GoodsCardItem) => String(item.id);
+const renderGoodsCard = ({ item }: { item: GoodsCardItem }) => <GoodsCard item={item} reduceWidth={CARD_REDUCE_WIDTH} />;
 
 function RowGap() {
   return <View style={styles.rowGap} />;
