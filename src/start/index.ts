@@ -16,8 +16,9 @@
 // In the browser, before 2:
 //   - the opened address's first request leaves at once with the stored token (firstRequest.web.ts),
 //     and once the main routes have come the store runs the same action ahead of the screen, which
-//     takes the reply instead of asking again; a printed QR address also fetches the scan screen's
-//     code;
+//     takes the reply instead of asking again; if that reply is already here, the routes are drawn
+//     once the store has it, so the screen is drawn once, with it; a printed QR address also
+//     fetches the scan screen's code;
 //   - the main routes are a chunk of their own, fetched now, after the shared chunk they need
 //     (routesLoader.ts, sharedChunk.web.ts);
 //   - the page draws a splash of its own until the first screen is drawn (splash.web.ts).
