@@ -47,6 +47,10 @@ describe('the export of the page and its scripts', () => {
       expect(JSON.parse(read(`${JS}/${file}.map`)).mappings).toBe(';AAAA;AACA');
     }
     for (const file of [scripts.more, scripts.scanner]) expect(read(`${JS}/${file}`)).not.toContain(COMPILE_WHOLE);
+
+    // The same scripts, by their final names, are the ones kept for the next visit.
+    const kept = JSON.parse(/const SCRIPTS = (.*);/.exec(read('script-cache.js'))![1]) as string[];
+    expect(kept).toEqual([scripts.entry, scripts.shared, scripts.main, scripts.scan].map((file) => `${JS}/${file}`).sort());
   });
 
   test('an export without the main routes is refused rather than shipped unmarked', () => {

@@ -8,8 +8,10 @@
 // - The shared chunk keeps only what the main routes need (scripts/webSharedChunk.ts).
 // - The scripts a start runs are marked for V8 to compile whole while they download, off the
 //   page's main thread, instead of function by function as they first run on it.
-// - Every script is then named again from its final bytes (scripts/webContentNames.ts), and the
-//   security headers of the pages are written beside them (scripts/webHeaders.ts).
+// - Every script is then named again from its final bytes (scripts/webContentNames.ts), the worker
+//   that keeps the start's scripts for the next visit is written with their final names
+//   (scripts/webScriptCache.ts), and the security headers of the pages are written beside them
+//   (scripts/webHeaders.ts).
 //
 // `npm run build:web [-- expo export options]` runs this file.
 import { spawnSync } from 'node:child_process';
@@ -18,6 +20,7 @@ import path from 'node:path';
 
 import { nameScriptsByContent } from './webContentNames';
 import { writeSecurityHeaders } from './webHeaders';
+import { writeScriptCacheWorker } from './webScriptCache';
 import { splitSharedChunk } from './webSharedChunk';
 
 /**
@@ -105,7 +108,8 @@ export function finishWebExport(outputDir: string, { lazyStarts: startNames = ST
   }
 
   // Last: renaming a script changes the files that name it, the page among them.
-  nameScriptsByContent(outputDir);
+  const renamed = nameScriptsByContent(outputDir);
+  writeScriptCacheWorker(outputDir, [...startScripts].map((file) => renamed.get(file) ?? file), SCRIPTS_DIR);
   writeSecurityHeaders(outputDir, scriptsDir, env);
 }
 

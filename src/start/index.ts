@@ -21,7 +21,9 @@
 //     fetches the scan screen's code;
 //   - the main routes are a chunk of their own, fetched now, after the shared chunk they need
 //     (routesLoader.ts, sharedChunk.web.ts);
-//   - the page draws a splash of its own until the first screen is drawn (splash.web.ts).
+//   - the page draws a splash of its own until the first screen is drawn (splash.web.ts);
+//   - once the page has loaded and is idle, a service worker keeps the scripts this start ran, with
+//     their compiled code, for the next visit (scriptCache.web.ts).
 // The other screens come in chunks when first opened (chunkLoader.ts); on the phones those are
 // modules run when first opened.
 import '@/start/processSettings';
@@ -31,6 +33,7 @@ import type { ComponentType } from 'react';
 
 import type { ChunkLoader } from '@/start/chunkLoader';
 import { sendFirstRequest } from '@/start/firstRequest';
+import { keepScriptsForNextVisit } from '@/start/scriptCache';
 import type { RoutesLoader } from '@/start/routesLoader';
 
 export interface AppParts {
@@ -44,4 +47,5 @@ export function startApp({ root, mainRoutes, scanScreen }: AppParts): void {
   if (opensScanScreen) scanScreen.load().catch(() => undefined);
   mainRoutes.fetchEarly();
   registerRootComponent(root);
+  keepScriptsForNextVisit();
 }

@@ -1,0 +1,2 @@
+// Phones carry their scripts in the app: there is nothing to keep for the next start.
+export function keepScriptsForNextVisit(): void {}
