@@ -9,7 +9,7 @@ import { mainRoutes, type MainRoutes } from '@/app/mainRoutes';
 import { GestureRoot } from '@/platform/ui/GestureRoot';
 import { useStartup, type StartupDeps } from '@/start/useStartup';
 import { ThemeProvider, Colors, lightTheme } from '@/theme';
-import { ConsentDialog } from '@/screens/auth-info/Privacy/Privacy';
+import { ConsentDialog } from '@/app/consentScreens';
 import { agreementParams, type AgreementLink } from '@/screens/shared/agreements/agreements';
 import { getStorage, StorageKeys } from '@/services/LocalStore';
 

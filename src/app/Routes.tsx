@@ -6,7 +6,7 @@ import { isReadyRef, navigationRef } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { boundaryLayout } from '@/screens/shared/ScreenBoundary/ScreenBoundary';
 import { agreementFolder } from '@/screens/auth-info/Agreement/agreementPages';
-import { Privacy } from '@/screens/auth-info/Privacy/Privacy';
+import { Privacy } from '@/app/consentScreens';
 import { CARD_BACKGROUND } from '@/app/cardBackground';
 import { lazyScreen, setScreen } from '@/app/lazyScreen';
 import { moreScreens, scanScreen } from '@/app/screenChunks';

@@ -1,5 +1,6 @@
 // The screens off the first path, as one chunk of the web build (loaded when the first of them
 // opens). The scan screen has its own (scanScreen): a printed QR address waits for it alone.
+export { ConsentDialog, Privacy } from '@/screens/auth-info/Privacy/Privacy';
 export { AboutUs } from '@/screens/auth-info/AboutUs/AboutUs';
 export { Agreement } from '@/screens/auth-info/Agreement/Agreement';
 export { AuthScreens } from '@/screens/auth-info/Login/AuthScreens';
