@@ -1,6 +1,4 @@
-import { SCRIPT_CACHE_WORKER as REGISTERED } from '../src/start/scriptCache.web';
-
-import { SCRIPT_CACHE_PREFIX, SCRIPT_CACHE_WORKER, scriptCacheWorker } from './webScriptCache';
+import { SCRIPT_CACHE_PREFIX, scriptCacheWorker } from './webScriptCache';
 
 // The worker's source run in a stand-in for a service worker's global scope.
 type Listener = (event: { waitUntil(work: Promise<unknown>): void; addRoutes?: (rules: unknown) => Promise<void> }) => void;
@@ -65,9 +63,5 @@ describe('the script cache worker', () => {
     const cacheOf = (list: string[]) => /const CACHE = "([^"]+)"/.exec(scriptCacheWorker(list))![1];
     expect(cacheOf(scripts)).toBe(cacheOf([...scripts].reverse()));
     expect(cacheOf(scripts)).not.toBe(cacheOf([...scripts, '/_expo/static/js/web/scanScreen-3.js']));
-  });
-
-  test('is written where the app registers it', () => {
-    expect(REGISTERED).toBe(`/${SCRIPT_CACHE_WORKER}`);
   });
 });

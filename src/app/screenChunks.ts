@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { chunkLoader } from '@/start/chunkLoader';
 import { loadSharedChunk } from '@/start/sharedChunk';
+import { whenIdle } from '@/start/whenIdle';
 
 export type MoreScreens = typeof import('@/app/moreScreens');
 export type ScanScreen = typeof import('@/app/scanScreen');
@@ -12,11 +13,6 @@ export type ScanScreen = typeof import('@/app/scanScreen');
  */
 export const moreScreens = chunkLoader<MoreScreens>(() => loadSharedChunk().then(() => import('@/app/moreScreens')));
 
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
-};
-
 /**
  * The scan screen's chunk: fetched when it first opens, or as the page starts on a scan address.
  * Where it leads (sign-in, the record's detail, an activation's outcome) is in the other screens'
@@ -26,7 +22,7 @@ export const scanScreen = chunkLoader<ScanScreen>(() =>
   loadSharedChunk()
     .then(() => import('@/app/scanScreen'))
     .then((screen) => {
-      if (Platform.OS === 'web') whenIdle(() => moreScreens.load().catch(() => undefined));
+      if (Platform.OS === 'web') whenIdle(() => moreScreens.load().catch(() => undefined), 3000);
       return screen;
     }),
 );

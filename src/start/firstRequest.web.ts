@@ -61,8 +61,14 @@ export function askOpenedFirstRequest(ask: (action: FirstRequest['action']) => P
   const replyHere = earlyReplyCame(request.url);
   const outcome = ask(request.action);
   if (!replyHere) return Promise.resolve();
-  const done = () => undefined;
-  return Promise.race([outcome.then(done, done), new Promise<void>((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FIRST_DRAW_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    outcome.then(done, done);
+  });
 }
 
 async function storedToken(): Promise<string> {

@@ -3,6 +3,8 @@
  */
 import { keepScriptsForNextVisit, SCRIPT_CACHE_WORKER } from '@/start/scriptCache.web';
 
+import { SCRIPT_CACHE_WORKER as WRITTEN } from '../../scripts/webScriptCache';
+
 // The browser's service workers, as a page sees them; the idle callback is run by hand.
 let register: jest.Mock;
 let idleTasks: (() => void)[];
@@ -43,11 +45,18 @@ describe('the scripts kept for the next visit', () => {
   });
 
   test('a worker the browser refuses is only a head start missed', async () => {
-    register.mockRejectedValue(new TypeError('no worker at this address'));
-    keepScriptsForNextVisit(idle);
-    expect(runIdle).not.toThrow();
-    await Promise.resolve();
-    expect(register).toHaveBeenCalledTimes(1);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      register.mockRejectedValue(new TypeError('no worker at this address'));
+      keepScriptsForNextVisit(idle);
+      expect(runIdle).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   test.each([
@@ -59,4 +68,8 @@ describe('the scripts kept for the next visit', () => {
     runIdle();
     expect(register).not.toHaveBeenCalled();
   });
+});
+
+test('the worker registered is the one the web export writes', () => {
+  expect(SCRIPT_CACHE_WORKER).toBe(`/${WRITTEN}`);
 });

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/start/whenIdle';
+
 // The next visit's scripts. Once this visit has loaded and the page is idle, the worker the web
 // export writes (scripts/webScriptCache.ts) is registered: it keeps the scripts this start ran, and
 // the browser keeps V8's compiled code with them, so the next visit's start does not compile them
@@ -9,13 +11,9 @@ export const SCRIPT_CACHE_WORKER = '/script-cache.js';
 
 type Idle = (task: () => void) => void;
 
-const whenIdle: Idle = (task) => {
-  const idle = (globalThis as { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(task, { timeout: 5000 });
-  else setTimeout(task, 1000);
-};
+const IDLE_WAIT_MS = 5000;
 
-export function keepScriptsForNextVisit(idle: Idle = whenIdle): void {
+export function keepScriptsForNextVisit(idle: Idle = (task) => whenIdle(task, IDLE_WAIT_MS)): void {
   // A development build's scripts change with every edit and are served by the dev server.
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
   const register = () =>

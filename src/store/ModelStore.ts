@@ -242,6 +242,9 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
     return model?.effects[name] ? [model, name] : undefined;
   };
 
+  const noEffect = (action: Action): Promise<EffectOutcome> =>
+    Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
+
   const askedAhead = new Map<string, AskedAhead>();
 
   /** The run asked ahead for this action, once and only while fresh; a stale one is dropped. */
@@ -258,7 +261,7 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
 
   const askAhead = (action: Action): Promise<EffectOutcome> => {
     const target = effectOf(action);
-    if (!target) return Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
+    if (!target) return noEffect(action);
     const key = actionKey(action);
     const waiting = askedAhead.get(key);
     if (waiting) return waiting.reply;
@@ -292,7 +295,7 @@ export function createApp<const Ms extends readonly Model[]>(options: CreateAppO
 
   const dispatchSettled = (action: Action): Promise<EffectOutcome> => {
     const target = effectOf(action);
-    if (!target) return Promise.resolve({ completed: false, error: new Error(`no effect ${action.type}`) });
+    if (!target) return noEffect(action);
     return settledRun(target[0], target[1], action);
   };
 

@@ -1,4 +1,4 @@
-import { cloneElement, Fragment, memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { cloneElement, Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import type { GridListProps } from './GridList.types';
@@ -160,13 +160,10 @@ export function GridList<T>(props: GridListProps<T>) {
   // Once a row is measured, or rows come or go, the window is placed for where the list stands.
   useEffect(() => update.placeRows(), [update, rows.length, pitch]);
 
-  const measureRow = useMemo(
-    () => (event: LayoutChangeEvent) => {
-      const { height } = event.nativeEvent.layout;
-      if (height > 0) setPitch((known) => (Math.abs(height - known) > 0.5 ? height : known));
-    },
-    [],
-  );
+  const measureRow = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setPitch((known) => (Math.abs(height - known) > 0.5 ? height : known));
+  }, []);
 
   const { first, last } = range;
   // Row heights are known once one row (with its gap) is measured; until then nothing is skipped.
