@@ -83,13 +83,32 @@ describe('start-up', () => {
     expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
   });
 
-  test('an expired token is not restored', async () => {
+  test.each([
+    ['an expired token', () => setStorage(StorageKeys.tokenInfo, { token: 'old', duration: 1000, expireTime: 0 }, 1000)],
+    ['no saved token', () => undefined],
+  ])('%s: a signed-out start, restoring nothing and logging nothing', async (_, save) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     setStorage(StorageKeys.isFirstTime, false, null);
-    setStorage(StorageKeys.tokenInfo, { token: 'old', duration: 1000, expireTime: 0 }, 1000);
+    save();
     jest.setSystemTime(Date.now() + 1000);
     const { restored, hook } = await start();
     expect(restored).toEqual([]);
     expect(hook.result.current.loading).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test('a token the store refuses is logged, and the app still starts', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setStorage(StorageKeys.isFirstTime, false, null);
+    setStorage(StorageKeys.tokenInfo, { token: 'abc', duration: 1000, expireTime: 0 }, 60_000);
+    const hook = renderHook(() =>
+      useStartup({ restoreToken: () => Promise.reject(new TypeError('no store')), currentRouteName: () => undefined }),
+    );
+    await settle();
+    expect(hook.result.current).toEqual({ loading: false, isFirstTime: false });
+    expect(warn).toHaveBeenCalledWith('the saved sign-in was not restored', 'TypeError');
+    warn.mockRestore();
   });
 
   test('a stalled start-up still ends the splash after 5000 ms', async () => {

@@ -8,7 +8,7 @@ import { asksConsentFirst } from '@/platform/system/firstRun';
 import { isIOS } from '@/platform/system/platformKind';
 import { hideSplash } from '@/start/splash';
 import { AppEvents, onAppEvent } from '@/services/appEvents';
-import { getStorage, setStorage, StorageKeys } from '@/services/LocalStore';
+import { getStorage, setStorage, StorageKeys, StorageMissError } from '@/services/LocalStore';
 
 export const SPLASH_MAX_MS = 5000;
 export const SPLASH_AFTER_MS = 2000;
@@ -83,7 +83,10 @@ export function useStartup({ restoreToken, currentRouteName, knownFirstLaunch }:
         const info = await tokenRead;
         if (info?.token) await onToken(info.token);
       } catch (error) {
-        console.warn('no saved sign-in', error instanceof Error ? error.name : error);
+        // No saved sign-in is a signed-out start, not a fault.
+        if (!(error instanceof StorageMissError)) {
+          console.warn('the saved sign-in was not restored', error instanceof Error ? error.name : error);
+        }
       }
       if (cancelled) return;
       setLoading(false);
