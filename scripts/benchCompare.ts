@@ -4,8 +4,10 @@
 //   npx tsx scripts/benchCompare.ts --export <folder>    the trial's web build of this tree
 //   npx tsx scripts/benchCompare.ts <folder> <folder> [...]
 //
-// NO_QR=1 leaves out the QR landing. Like the bench, a measure to read, not a test.
-import { findChromium, launchBrowser, median } from './bench/browser';
+// NO_QR=1 leaves out the QR landing. BENCH_CPU=1 runs the pages without the bench's 4× slowdown:
+// the throttling's own jitter goes, and the fastest of many runs then tells a few milliseconds of
+// work apart, which the medians at 4× cannot. Like the bench, a measure to read, not a test.
+import { CPU_SLOWDOWN, findChromium, launchBrowser, median } from './bench/browser';
 import { freePort, serveWeb } from './bench/serve';
 import { activatedScanCode, firstCardPoint, HOME_CARD_SEEN, ITEM_CARD_SEEN } from './bench/targets';
 import { landing, visit } from './bench/visits';
@@ -13,6 +15,7 @@ import { run, trialBuildEnv } from './webBuild';
 import { finishWebExport } from './webExport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SLOWDOWN = Number(process.env.BENCH_CPU ?? CPU_SLOWDOWN);
 
 async function main(dirs: string[]): Promise<void> {
   if (dirs.length < 2) throw new Error('usage: npx tsx scripts/benchCompare.ts <web build folder> <web build folder> [...]');
@@ -26,11 +29,11 @@ async function main(dirs: string[]): Promise<void> {
   try {
     for (let run = 1; run <= RUNS; run += 1) {
       for (const build of builds) {
-        const seen = await visit(browser, { url: `${build.origin}/`, mainText: HOME_CARD_SEEN, tapPoint: firstCardPoint });
+        const seen = await visit(browser, { url: `${build.origin}/`, mainText: HOME_CARD_SEEN, tapPoint: firstCardPoint }, SLOWDOWN);
         build.first.push(seen.first);
         build.tap.push(seen.reloadTap ?? NaN);
         if (!process.env.NO_QR) {
-          build.qr.push(await landing(browser, `${build.origin}/qr?id=${await activatedScanCode(build.origin)}`, ITEM_CARD_SEEN));
+          build.qr.push(await landing(browser, `${build.origin}/qr?id=${await activatedScanCode(build.origin)}`, ITEM_CARD_SEEN, SLOWDOWN));
         }
         console.log(`run ${run} ${build.dir}: first ${Math.round(seen.first)}, tap opened ${Math.round(seen.reloadTap ?? NaN)}, QR ${build.qr.length ? `${Math.round(build.qr.at(-1)!)} ms` : '—'}`);
       }
@@ -39,9 +42,10 @@ async function main(dirs: string[]): Promise<void> {
     await browser.close();
     for (const build of builds) await build.server.close();
   }
-  console.log(`\nmedian of ${RUNS}, CPU 4× slower:`);
+  const figure = (values: number[]) => (values.length ? `${Math.round(median(values))} ms (fastest ${Math.round(Math.min(...values))})` : 'not measured');
+  console.log(`\nmedian of ${RUNS}, CPU ${SLOWDOWN}× slower:`);
   for (const build of builds) {
-    console.log(`  ${build.dir}: first visit ${Math.round(median(build.first))} ms, return-visit tap ${Math.round(median(build.tap))} ms, QR landing ${build.qr.length ? `${Math.round(median(build.qr))} ms` : 'not measured'}`);
+    console.log(`  ${build.dir}: first visit ${figure(build.first)}, return-visit tap ${figure(build.tap)}, QR landing ${figure(build.qr)}`);
   }
 }
 

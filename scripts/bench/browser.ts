@@ -36,11 +36,11 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 }
 
-/** A page whose CPU runs `CPU_SLOWDOWN` times slower, as a mid-range phone would. */
-export async function throttledPage(context: BrowserContext): Promise<Page> {
+/** A page whose CPU runs `slowdown` times slower: by default `CPU_SLOWDOWN`, as a mid-range phone would. */
+export async function throttledPage(context: BrowserContext, slowdown = CPU_SLOWDOWN): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { forgetSeen, newPhoneContext, seenAt, seenYet, throttledPage, watchForTexts } from './browser';
+import { CPU_SLOWDOWN, forgetSeen, newPhoneContext, seenAt, seenYet, throttledPage, watchForTexts } from './browser';
 
 export interface Visit {
   /** Navigation start to the first frame showing the main screen's text (the app: a Home card), ms. */
@@ -49,12 +49,12 @@ async function tapUntilOpened(page: Page, point: { x: number; y: number }, timeo
 
 /**
  * One first visit in a fresh profile, then, after a few seconds on the main screen, one reload at
- * 4× CPU slowdown, tapped where the first card was drawn until a tap opens it.
+ * 4× CPU slowdown (or `slowdown`), tapped where the first card was drawn until a tap opens it.
  */
-export async function visit(browser: Browser, target: Target): Promise<Visit> {
+export async function visit(browser: Browser, target: Target, slowdown = CPU_SLOWDOWN): Promise<Visit> {
   const context = await newPhoneContext(browser);
   try {
-    const page = await throttledPage(context);
+    const page = await throttledPage(context, slowdown);
     const scripts = new Map<string, Promise<Buffer>>();
     let counting = true;
     page.on('response', (response) => {
@@ -95,11 +95,11 @@ export async function visit(browser: Browser, target: Target): Promise<Visit> {
   }
 }
 
-/** A first visit in a fresh profile at 4× CPU slowdown to the first frame showing `text`, ms. */
-export async function landing(browser: Browser, url: string, text: RegExp): Promise<number> {
+/** A first visit in a fresh profile at 4× CPU slowdown (or `slowdown`) to the first frame showing `text`, ms. */
+export async function landing(browser: Browser, url: string, text: RegExp, slowdown = CPU_SLOWDOWN): Promise<number> {
   const context = await newPhoneContext(browser);
   try {
-    const page = await throttledPage(context);
+    const page = await throttledPage(context, slowdown);
     await watchForTexts(page, { main: text });
     await page.goto(url);
     return await seenAt(page, 'main');
