@@ -19,6 +19,7 @@ const SLOWDOWN = Number(process.env.BENCH_CPU ?? CPU_SLOWDOWN);
 
 async function main(dirs: string[]): Promise<void> {
   if (dirs.length < 2) throw new Error('usage: npx tsx scripts/benchCompare.ts <web build folder> <web build folder> [...]');
+  if (!(SLOWDOWN >= 1)) throw new Error(`BENCH_CPU must be a slowdown of 1 or more, not ${process.env.BENCH_CPU}`);
   const builds = await Promise.all(
     dirs.map(async (dir) => {
       const port = await freePort();
