@@ -16,7 +16,7 @@ export const SCRIPT_CACHE_WORKER = 'script-cache.js';
 /** Every cache of the script cache is named with this and the build it holds. */
 export const SCRIPT_CACHE_PREFIX = 'talvex-scripts-';
 
-export const SCRIPTS_PATH = '/_expo/static/js/';
+const SCRIPTS_PATH = '/_expo/static/js/';
 
 /** The worker's source for these script addresses (the cache is named after them). */
 export function scriptCacheWorker(scripts: string[]): string {
